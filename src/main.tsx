@@ -1,0 +1,58 @@
+import './fonts';
+import './app.css';
+
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { locator, setUpLocator } from './locator_qv';
+import { MyApp } from './MyApp';
+import { crashReporter, installCrashReporter, reportLog } from './platform/crashReporter';
+import { initializeFirebaseApp } from './platform/firebaseApp';
+import { lockPortrait } from './platform/orientation';
+import { setSystemBarColors } from './platform/systemBars';
+import { exposeForTests } from './platform/testHandle';
+import { NavigationService } from './services/navigation_service_qv';
+
+const SYSTEM_BAR_COLOR = '#273D92';
+
+function installAsyncErrorHook(): void {
+  window.addEventListener('error', (event) => {
+    void crashReporter.recordError({ error: event.error ?? event.message, fatal: true, reason: 'uncaught' });
+    event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    void crashReporter.recordError({ error: event.reason, fatal: true, reason: 'unhandled rejection' });
+    event.preventDefault();
+  });
+}
+
+/** Framework errors: printed the default way, then recorded as fatal. */
+function frameworkError(kind: string) {
+  return (error: unknown) => {
+    console.error(error);
+    void crashReporter.recordError({ error, fatal: true, reason: kind });
+  };
+}
+
+export async function main(): Promise<void> {
+  await installCrashReporter();
+  await setUpLocator();
+  await initializeFirebaseApp();
+  lockPortrait();
+  setSystemBarColors(SYSTEM_BAR_COLOR, SYSTEM_BAR_COLOR);
+  const root = createRoot(document.getElementById('root')!, {
+    onCaughtError: frameworkError('framework'),
+    onUncaughtError: frameworkError('framework'),
+    onRecoverableError: frameworkError('framework recoverable'),
+  });
+  installAsyncErrorHook();
+  exposeForTests('crashReports', reportLog);
+  exposeForTests('navigation', () => locator.get(NavigationService));
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,18 @@
+import type { CrashReport, CrashReporter } from './port';
+
+/** Keeps every report, for tests. */
+export class MemoryCrashReporter implements CrashReporter {
+  readonly reports: CrashReport[] = [];
+  readonly keys = new Map<string, string>();
+  enabled = false;
+
+  async setCollectionEnabled(enabled: boolean) {
+    this.enabled = enabled;
+  }
+  async setCustomKey(key: string, value: string) {
+    this.keys.set(key, value);
+  }
+  async recordError(report: CrashReport) {
+    this.reports.push(report);
+  }
+}

@@ -1,0 +1,4 @@
+export interface Orientation {
+  /** Portrait-up only. */
+  lockPortrait(): Promise<void>;
+}

@@ -1,0 +1,156 @@
+// The page stack: plain TypeScript, so its rules are testable without a DOM.
+import type { ReactNode } from 'react';
+
+/** Named pages slide in from the trailing edge; direct pushes use the platform's plain
+ * transition. */
+export type Transition = 'slide' | 'platform' | 'none';
+
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+export interface PopGuard {
+  /** False: the back action must not pop this page by itself. */
+  canPop: boolean;
+  onPopInvoked?: (didPop: boolean) => void;
+}
+
+let nextKey = 1;
+
+export class PageRoute<T = unknown> {
+  readonly key = nextKey++;
+  popGuard: PopGuard | null = null;
+  private resolveResult!: (value: T | undefined) => void;
+  /** Completes with the value the page is popped with. */
+  readonly popped: Promise<T | undefined>;
+  private element: ReactNode | undefined;
+  private built = false;
+
+  constructor(
+    readonly settings: RouteSettings,
+    private readonly builder: () => ReactNode,
+    readonly transition: Transition,
+  ) {
+    this.popped = new Promise((resolve) => (this.resolveResult = resolve));
+  }
+
+  /** The page's content, built once for the life of the page. */
+  get content(): ReactNode {
+    if (!this.built) {
+      this.element = this.builder();
+      this.built = true;
+    }
+    return this.element;
+  }
+
+  complete(result: T | undefined): void {
+    this.resolveResult(result);
+  }
+}
+
+export type RouteFactory = (settings: RouteSettings) => PageRoute;
+
+export class NavigatorState {
+  private stack: PageRoute[];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    initial: PageRoute,
+    private readonly onGenerateRoute: RouteFactory,
+  ) {
+    this.stack = [initial];
+  }
+
+  get pages(): readonly PageRoute[] {
+    return this.stack;
+  }
+
+  get top(): PageRoute {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(next: PageRoute[]): void {
+    this.stack = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  push<T>(route: PageRoute<T>): Promise<T | undefined> {
+    this.changed([...this.stack, route as PageRoute]);
+    return route.popped;
+  }
+
+  /** Puts `route` in the top page's place; the old top completes with `result`. */
+  pushReplacement<T>(route: PageRoute<T>, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    this.changed([...this.stack.slice(0, -1), route as PageRoute]);
+    old.complete(result);
+    return route.popped;
+  }
+
+  /** Builds the page through the route generator; a generator error leaves the stack as it was. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.onGenerateRoute({ name, arguments: args }) as PageRoute<T>;
+    return this.push(route);
+  }
+
+  /** Pushes the named page, then removes every page beneath it until `keep` says stop. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (route: PageRoute) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const route = this.onGenerateRoute({ name, arguments: args }) as PageRoute<T>;
+    let cut = this.stack.length;
+    while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
+    const removed = this.stack.slice(cut);
+    this.changed([...this.stack.slice(0, cut), route as PageRoute]);
+    for (const page of removed) page.complete(undefined);
+    return route.popped;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top page whatever its guard says; a single page stays. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const old = this.top;
+    this.changed(this.stack.slice(0, -1));
+    old.complete(result);
+    return true;
+  }
+
+  /** Removes one page wherever it is (a page that pops itself from below the top). */
+  removeRoute(route: PageRoute, result?: unknown): void {
+    if (!this.stack.includes(route) || this.stack.length === 1) return;
+    this.changed(this.stack.filter((page) => page !== route));
+    route.complete(result);
+  }
+
+  /** The back action: asks the top page's guard. True when the navigator handled it
+   * (popped, or the page refused); false when only one page is left. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    const guard = top.popGuard;
+    if (guard && !guard.canPop) {
+      guard.onPopInvoked?.(false);
+      return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop(result);
+    guard?.onPopInvoked?.(true);
+    return true;
+  }
+}
+
+/** A key through which code without a screen reaches the navigator. */
+export class NavigatorKey {
+  currentState: NavigatorState | null = null;
+}

@@ -1,0 +1,248 @@
+// The number, JSON and date text forms every screen shares. Stored records and
+// shown values depend on these exact rules, so nothing else in the app parses
+// user or stored text with Number(), parseFloat or Math.round.
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+export class FormatException extends Error {
+  constructor(message: string, readonly source?: string) {
+    super(source === undefined ? message : `${message}: "${source}"`);
+    this.name = 'FormatException';
+  }
+}
+
+const DECIMAL = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
+const INTEGER = /^[+-]?\d+$/;
+
+/** Strict decimal reading: sign, fraction, exponent, Infinity, NaN and surrounding
+ * blanks; nothing else (no hex, no empty text, no decimal comma). */
+export function tryParseDecimal(text: string | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const unsigned = trimmed.replace(/^[+-]/, '');
+  const negative = trimmed.startsWith('-');
+  if (unsigned === 'NaN') return NaN;
+  if (unsigned === 'Infinity') return negative ? -Infinity : Infinity;
+  return Number(trimmed);
+}
+
+export function parseDecimal(text: string | null | undefined): number {
+  const value = tryParseDecimal(text);
+  if (value === null) throw new FormatException('Invalid double', String(text));
+  return value;
+}
+
+/** Decimal integer with optional sign and surrounding blanks. */
+export function parseInteger(text: string | null | undefined): number {
+  const trimmed = (text ?? 'null').trim();
+  if (!INTEGER.test(trimmed)) throw new FormatException('Invalid radix-10 number', String(text));
+  const value = Number(trimmed);
+  if (!Number.isSafeInteger(value)) throw new FormatException('Integer out of range', String(text));
+  return value;
+}
+
+/** Nearest integer, halves away from zero (2.5 → 3, -2.5 → -3). Not finite: an error. */
+export function roundHalfAwayFromZero(value: number): number {
+  if (!Number.isFinite(value)) throw new RangeError(`Unsupported operation: ${doubleToText(value)}.round()`);
+  const magnitude = Math.abs(value);
+  let whole = Math.floor(magnitude);
+  if (magnitude - whole >= 0.5) whole += 1;
+  const rounded = value < 0 ? -whole : whole;
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** Shortest round-trip text of a double; whole values keep ".0"; exponent form
+ * outside [1e-6, 1e21). */
+export function doubleToText(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (value === Infinity) return 'Infinity';
+  if (value === -Infinity) return '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  if (/[.eE]/.test(text) || text.includes('Infinity')) return text;
+  return `${text}.0`;
+}
+
+/** A JSON number that is a double even when its value is whole (100.0). */
+export class JsonDouble {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return doubleToText(this.value);
+  }
+}
+
+export const jsonDouble = (value: number) => new JsonDouble(value);
+
+export type JsonValue = null | boolean | number | JsonDouble | string | JsonValue[] | { [key: string]: JsonValue };
+
+/** The numeric value of a decoded JSON number, integer or double. */
+export function jsonNumber(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonDouble) return value.value;
+  return null;
+}
+
+export function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble);
+}
+
+function quote(text: string): string {
+  let out = '"';
+  for (const ch of text) {
+    const code = ch.charCodeAt(0);
+    if (ch === '"') out += '\\"';
+    else if (ch === '\\') out += '\\\\';
+    else if (ch === '\n') out += '\\n';
+    else if (ch === '\r') out += '\\r';
+    else if (ch === '\t') out += '\\t';
+    else if (ch === '\b') out += '\\b';
+    else if (ch === '\f') out += '\\f';
+    else if (code < 0x20) out += `\\u${code.toString(16).padStart(4, '0')}`;
+    else out += ch;
+  }
+  return `${out}"`;
+}
+
+/** Compact JSON: no blanks, members in insertion order, non-ASCII written as itself,
+ * whole plain numbers as integers and doubles in their double text. */
+export function encodeJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'string') return quote(value);
+  if (value instanceof JsonDouble) return encodeFiniteDouble(value.value);
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : encodeFiniteDouble(value);
+  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  return `{${Object.entries(value)
+    .map(([key, member]) => `${quote(key)}:${encodeJson(member)}`)
+    .join(',')}}`;
+}
+
+function encodeFiniteDouble(value: number): string {
+  if (!Number.isFinite(value)) throw new TypeError(`Converting object to an encodable object failed: ${doubleToText(value)}`);
+  return doubleToText(value);
+}
+
+/** JSON reading that keeps the integer/double distinction of the text: 2000 stays a
+ * plain number, 100.0 and 1e3 come back as JsonDouble. */
+export function decodeJson(text: string): JsonValue {
+  let pos = 0;
+  const fail = (what: string): never => {
+    throw new FormatException(`${what} at position ${pos}`, text);
+  };
+  const skip = () => {
+    while (pos < text.length && ' \t\n\r'.includes(text[pos])) pos++;
+  };
+  const value = (): JsonValue => {
+    skip();
+    const ch = text[pos];
+    if (ch === '{') {
+      pos++;
+      const result: { [key: string]: JsonValue } = {};
+      skip();
+      if (text[pos] === '}') {
+        pos++;
+        return result;
+      }
+      for (;;) {
+        skip();
+        if (text[pos] !== '"') fail('Expected a member name');
+        const key = string();
+        skip();
+        if (text[pos] !== ':') fail('Expected ":"');
+        pos++;
+        result[key] = value();
+        skip();
+        if (text[pos] === ',') {
+          pos++;
+          continue;
+        }
+        if (text[pos] === '}') {
+          pos++;
+          return result;
+        }
+        fail('Expected "," or "}"');
+      }
+    }
+    if (ch === '[') {
+      pos++;
+      const result: JsonValue[] = [];
+      skip();
+      if (text[pos] === ']') {
+        pos++;
+        return result;
+      }
+      for (;;) {
+        result.push(value());
+        skip();
+        if (text[pos] === ',') {
+          pos++;
+          continue;
+        }
+        if (text[pos] === ']') {
+          pos++;
+          return result;
+        }
+        fail('Expected "," or "]"');
+      }
+    }
+    if (ch === '"') return string();
+    for (const [word, result] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
+      if (text.startsWith(word, pos)) {
+        pos += word.length;
+        return result;
+      }
+    }
+    const match = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(pos));
+    if (!match) return fail('Unexpected character');
+    pos += match[0].length;
+    const number = Number(match[0]);
+    const isDouble = match[1] !== undefined || match[2] !== undefined || !Number.isSafeInteger(number);
+    return isDouble ? new JsonDouble(number) : number;
+  };
+  const string = (): string => {
+    pos++;
+    let out = '';
+    for (;;) {
+      if (pos >= text.length) fail('Unterminated string');
+      const ch = text[pos++];
+      if (ch === '"') return out;
+      if (ch.charCodeAt(0) < 0x20) fail('Control character in string');
+      if (ch !== '\\') {
+        out += ch;
+        continue;
+      }
+      const esc = text[pos++];
+      const simple: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+      if (esc in simple) out += simple[esc];
+      else if (esc === 'u' && /^[0-9a-fA-F]{4}$/.test(text.slice(pos, pos + 4))) {
+        out += String.fromCharCode(parseInt(text.slice(pos, pos + 4), 16));
+        pos += 4;
+      } else fail('Bad escape');
+    }
+  };
+  const result = value();
+  skip();
+  if (pos !== text.length) fail('Unexpected text after the value');
+  return result;
+}
+
+/** The text form of a value decoded from JSON: 2000 → "2000", 100.0 → "100.0",
+ * a text as itself, null → "null". */
+export function jsonValueText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (value instanceof JsonDouble) return doubleToText(value.value);
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  return encodeJson(value);
+}
+
+/** "dd MMM yyyy" with English month abbreviations (05 Mar 2024). */
+export function formatDayMonthYear(date: Date): string {
+  return format(date, 'dd MMM yyyy', { locale: enUS });
+}

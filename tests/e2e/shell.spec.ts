@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+
+import { AppPage, QUIET_REMOTE } from './pages/app';
+
+test.describe('start-up and navigation', () => {
+  test('the splash shows for two seconds, then the home wrapper is the only page and back leaves the app', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await page.goto('about:blank');
+    await app.open();
+    await expect(app.splashRing()).toBeVisible();
+    await app.run(1900);
+    await expect(app.splashRing()).toBeVisible();
+    await app.run(200);
+    await expect(app.homeWrapper()).toBeVisible();
+    await expect(app.splashRing()).toHaveCount(0);
+    expect(await app.pageCount()).toBe(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('an unknown route name opens the home wrapper on top; back returns and then leaves', async ({ page }) => {
+    const app = new AppPage(page);
+    await page.goto('about:blank');
+    await app.openHome();
+    expect(await app.navigateTo('no_such_screen')).toBeNull();
+    expect(await app.navigateTo('')).toBeNull();
+    expect(await app.pageNames()).toEqual([null, 'no_such_screen', '']);
+
+    await page.goBack();
+    await expect.poll(() => app.pageCount()).toBe(2);
+    await page.goBack();
+    await expect.poll(() => app.pageCount()).toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('an error thrown in a timer is recorded once as fatal and the app keeps running', async ({ page }) => {
+    // Real time here: a faked clock would hand the timer's error to the test instead of the page.
+    const app = new AppPage(page);
+    await app.serveRemoteConfig(QUIET_REMOTE);
+    await page.goto('./');
+    await expect(app.homeWrapper()).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('timer failure');
+      }, 10);
+      void Promise.reject(new Error('future failure'));
+    });
+    await expect.poll(async () => (await app.crashReports()).length).toBeGreaterThanOrEqual(2);
+    const reports = await app.crashReports();
+    expect(reports.filter((r) => r.message === 'timer failure')).toEqual([
+      { fatal: true, reason: 'uncaught', message: 'timer failure' },
+    ]);
+    expect(reports.filter((r) => r.message === 'future failure')).toHaveLength(1);
+    expect(await app.navigateTo('drawer_screen')).toBeNull();
+    await expect.poll(() => app.pageCount()).toBe(2);
+  });
+
+  test('the first frame shows the splash even while the remote settings cannot be reached', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.open(undefined, 'unreachable');
+    await expect(app.splashRing()).toBeVisible();
+    await app.run(2100);
+    await expect(app.homeWrapper()).toBeVisible();
+  });
+});
