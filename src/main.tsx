@@ -9,6 +9,7 @@ import { MyApp } from './MyApp';
 import { crashReporter, installCrashReporter, reportLog } from './platform/crashReporter';
 import { initializeFirebaseApp } from './platform/firebaseApp';
 import { lockPortrait } from './platform/orientation';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { setSystemBarColors } from './platform/systemBars';
 import { exposeForTests } from './platform/testHandle';
 import { NavigationService } from './services/navigation_service_qv';
@@ -53,6 +54,9 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  registerServiceWorker();
+  // The history store loads with the first screen that reads it; tests reach it here too.
+  void import('./Model/history_store');
 }
 
 void main();

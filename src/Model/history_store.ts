@@ -1,0 +1,26 @@
+import { type EntityCodec, openStore, type Store } from '../platform/objectStore';
+import { getApplicationDocumentsDirectory } from '../platform/paths';
+import { exposeForTests } from '../platform/testHandle';
+import { storeModel } from '../store_model';
+import { ConversionModelBox, decodeConversion, encodeConversion } from './ConverSionModel_qv';
+
+/** The history store's directory under the documents directory; the same for every user. */
+export const HISTORY_STORE_SUBDIRECTORY = 'conversion-history';
+
+export const conversionEntity: EntityCodec<ConversionModelBox> = {
+  name: 'ConversionModelBox',
+  encode: encodeConversion,
+  decode: decodeConversion,
+  getId: (record) => record.id,
+  setId: (record, id) => {
+    record.id = id;
+  },
+};
+
+/** A new handle on the conversion history; each user opens and closes its own. */
+export async function openHistoryStore(): Promise<Store> {
+  const documents = await getApplicationDocumentsDirectory();
+  return openStore(`${documents}/${HISTORY_STORE_SUBDIRECTORY}`, storeModel);
+}
+
+exposeForTests('history', { openHistoryStore, ConversionModelBox, conversionEntity });

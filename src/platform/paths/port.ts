@@ -1,0 +1,4 @@
+/** Where the app keeps its own files. */
+export interface Paths {
+  getApplicationDocumentsDirectory(): Promise<string>;
+}

@@ -1,0 +1,46 @@
+import { crashReporter } from '../crashReporter';
+import { capacitorPreferences } from './capacitor';
+import type { PreferencesBackend, PreferencesHandle } from './port';
+
+export type { PreferencesBackend, PreferencesHandle } from './port';
+
+class LoadedPreferences implements PreferencesHandle {
+  // Platform writes go out one after another, so the last value set is the
+  // one that survives a restart.
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  set(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    const write = this.writes.then(() => this.backend.set(key, value));
+    this.writes = write.catch(() => undefined);
+    return write.then(
+      () => true,
+      (error: unknown) => {
+        // Nobody waits for this flag; the value stays in memory for this run.
+        console.error(`preference "${key}" was not stored`, error);
+        void crashReporter.recordError({ error, fatal: false, reason: `preference write "${key}"` });
+        return false;
+      },
+    );
+  }
+}
+
+/** Opens the preference store with every stored value loaded into memory. */
+export async function openPreferences(backend: PreferencesBackend = capacitorPreferences): Promise<PreferencesHandle> {
+  const keys = await backend.keys();
+  const entries = await Promise.all(keys.map(async (key) => [key, await backend.get(key)] as const));
+  const values = new Map<string, string>();
+  for (const [key, value] of entries) {
+    if (value !== undefined) values.set(key, value);
+  }
+  return new LoadedPreferences(backend, values);
+}
