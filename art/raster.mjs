@@ -1,0 +1,16 @@
+// One SVG text in, one palette PNG out, with the artwork's lettering face loaded.
+import { Resvg } from '@resvg/resvg-js';
+
+import { ART_FONT, artFontFiles } from './fonts.mjs';
+import { encodeIndexedPng, unpremultiply } from './png.mjs';
+
+const fontFiles = artFontFiles();
+
+export function rasterise(svg) {
+  const image = new Resvg(svg, {
+    font: { loadSystemFonts: false, fontFiles, defaultFontFamily: ART_FONT },
+    shapeRendering: 2,
+    textRendering: 2,
+  }).render();
+  return { png: encodeIndexedPng(unpremultiply(image.pixels), image.width, image.height), width: image.width, height: image.height };
+}
