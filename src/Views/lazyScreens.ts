@@ -1,8 +1,29 @@
 // Screens past the splash load on demand, so the first paint carries only the shell.
-import { type ComponentType, lazy } from 'react';
+// The splash starts loading them all; a screen whose code is in renders at once,
+// without a loading frame.
+import { type ComponentType, createElement, lazy } from 'react';
+
+const preloads: (() => Promise<unknown>)[] = [];
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (pending ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  const Lazy = lazy(async () => ({ default: await start() }));
+  function Screen(props: P) {
+    return loaded ? createElement(loaded, props) : createElement(Lazy, props);
+  }
+  preloads.push(start);
+  return Screen;
+}
+
+/** Fetches every screen's code; failures are left for the screen's own load to report. */
+export function preloadScreens(): void {
+  for (const preload of preloads) preload().catch(() => undefined);
 }
 
 export const BothScreenHiddenDrawer = lazyScreen(() =>

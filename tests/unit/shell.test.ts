@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { locator, setUpLocator } from '../../src/locator_qv';
 import { generateRoute, integerArgument } from '../../src/Model/constants/router/router_qv';
-import { MemoryPreferences } from '../../src/platform/preferences/memory';
 import { openPreferences } from '../../src/platform/preferences';
+import { MemoryPreferences } from '../../src/platform/preferences/memory';
 import { NavigationService } from '../../src/services/navigation_service_qv';
 import { StorageService } from '../../src/services/StorageServices/storage_services_qv';
 import { FormatException } from '../../src/toolkit/textForms';

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { colors } from '../../Model/constants/colors_qv';
 import { PageRoute, useNavigator } from '../../toolkit/navigator';
 import { RingSpinner } from '../../toolkit/RingSpinner';
-import { BothScreenHiddenDrawer } from '../lazyScreens';
+import { BothScreenHiddenDrawer, preloadScreens } from '../lazyScreens';
 
 /** The first page: a picture and a ring for two seconds, then the home wrapper in its place. */
 export function SplashScreenQV() {
@@ -19,6 +19,7 @@ function SplashCreenState() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    preloadScreens();
     // Not cancelled when the page goes: the splash is replaced by this very timer.
     setTimeout(() => {
       void navigator.pushReplacement(new PageRoute({}, () => <BothScreenHiddenDrawer />, 'platform'));

@@ -1,6 +1,6 @@
 import './navigator.css';
 
-import { type PointerEvent, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent, type ReactNode, type RefObject, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { PageErrorBoundary } from '../PageErrorBoundary';
 import { NavigatorContext, RouteContext, useNavigator } from './context';
@@ -51,6 +51,8 @@ function Page({ route, isTop, covered }: { route: PageRoute; isTop: boolean; cov
   const [entered, setEntered] = useState(route.transition === 'none');
   const swipe = useRef<{ x: number; id: number } | null>(null);
   const navigator = useNavigator();
+  const element = useRef<HTMLDivElement>(null);
+  useTitleFocus(element, isTop);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (route.transition !== 'slide' || !isTop) return;
@@ -66,6 +68,7 @@ function Page({ route, isTop, covered }: { route: PageRoute; isTop: boolean; cov
 
   return (
     <div
+      ref={element}
       className={`nav-page nav-page--${route.transition}${entered ? ' nav-page--entered' : ''}${covered ? ' nav-page--covered' : ''}`}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
@@ -83,4 +86,28 @@ function Page({ route, isTop, covered }: { route: PageRoute; isTop: boolean; cov
       </RouteContext.Provider>
     </div>
   );
+}
+
+/** A page that comes to the top moves focus to its title, so screen readers announce the
+ * new screen. Lazy pages render their title a moment later: wait for it. */
+function useTitleFocus(element: RefObject<HTMLDivElement | null>, isTop: boolean) {
+  useEffect(() => {
+    const page = element.current;
+    if (!isTop || !page) return;
+    const focusTitle = () => {
+      const title = page.querySelector<HTMLElement>('h1');
+      if (!title) return false;
+      if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+      if (!page.contains(document.activeElement) || document.activeElement === document.body) {
+        title.focus({ preventScroll: true });
+      }
+      return true;
+    };
+    if (focusTitle()) return;
+    const observer = new MutationObserver(() => {
+      if (focusTitle()) observer.disconnect();
+    });
+    observer.observe(page, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [element, isTop]);
 }

@@ -4,8 +4,8 @@ import { HexColor } from '../../../src/hex_color';
 import { colors } from '../../../src/Model/constants/colors_qv';
 import { toast } from '../../../src/Model/constants/toast_qv';
 import { ScaffoldMessengerState } from '../../../src/toolkit/snackBar';
-import { currentToast } from '../../../src/toolkit/toast';
 import { FormatException } from '../../../src/toolkit/textForms';
+import { currentToast } from '../../../src/toolkit/toast';
 
 describe('HexColor', () => {
   it.each([

@@ -1,0 +1,186 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { AppPage, QUIET_REMOTE, type RemoteValues } from './app';
+
+/** The fields of one stored conversion, as the result screens write them. */
+export interface SavedConversion {
+  flagPath?: string;
+  diamondPack?: string;
+  enteredValue?: string;
+  finalValue?: string;
+  currencySybmol?: string;
+  isMoney?: boolean;
+  date?: string;
+  isDiamond?: string;
+}
+
+/** A gems-to-money record: "Yes" and the money symbol. */
+export const gemsToMoney = (fields: SavedConversion = {}): SavedConversion => ({
+  flagPath: 'assets/images/flags/brasil.svg',
+  diamondPack: '950',
+  enteredValue: '150.0',
+  finalValue: '27.4975',
+  currencySybmol: 'R$',
+  isMoney: false,
+  date: '05 Mar 2026',
+  isDiamond: 'Yes',
+  ...fields,
+});
+
+/** A money-to-gems record: no isDiamond. */
+export const moneyToGems = (fields: SavedConversion = {}): SavedConversion => ({
+  flagPath: 'assets/images/flags/europe.svg',
+  diamondPack: '2000',
+  enteredValue: '100',
+  finalValue: '1816.2',
+  currencySybmol: '€',
+  isMoney: true,
+  date: '05 Mar 2026',
+  ...fields,
+});
+
+/** Remote settings with interstitials switched on (banners stay off). */
+export const ADVERTS_ON: RemoteValues = {
+  ...QUIET_REMOTE,
+  ads_control_unity: JSON.stringify({ Advertisement: true }),
+};
+
+/** The history list, the detail screen and the adverts between them. */
+export class HistoryPage {
+  readonly app: AppPage;
+
+  constructor(readonly page: Page) {
+    this.app = new AppPage(page);
+  }
+
+  /** Waits for `target`, moving the paused clock on a little at a time: a screen that
+   * loads on demand is revealed by the renderer's own timer. */
+  async settle(target: Locator) {
+    await expect
+      .poll(async () => {
+        if (await target.isVisible()) return true;
+        await this.app.run(100);
+        return target.isVisible();
+      })
+      .toBe(true);
+  }
+
+  /** The app past its splash, on the home screen ("today" is `at`). */
+  async openHome(remote?: RemoteValues, at?: Date) {
+    await this.app.open(at, remote);
+    await this.app.run(2100);
+    await this.settle(this.app.homeWrapper());
+  }
+
+  /** A fresh home page as the only page, so the home screen reads the history anew. */
+  async freshHome() {
+    await this.page.evaluate(() => {
+      const nav = (window.orvelix!.navigation as () => { navigateUntilRemoved(): Promise<unknown> })();
+      void nav.navigateUntilRemoved();
+    });
+    await expect.poll(() => this.app.pageCount()).toBe(1);
+    await this.settle(this.app.homeWrapper());
+  }
+
+  // ---- the list
+
+  list(): Locator {
+    return this.page.getByRole('main', { name: 'CONVERSION HISTORY', exact: true });
+  }
+
+  heading(): Locator {
+    return this.list().getByRole('heading', { name: 'CONVERSION HISTORY', exact: true });
+  }
+
+  backButton(): Locator {
+    return this.list().getByRole('button', { name: 'Back', exact: true });
+  }
+
+  /** The rows from the top down. */
+  rows(): Locator {
+    return this.list().getByRole('button', { name: /^X/ });
+  }
+
+  /** Opens the list by its route name, as the rating screen does. */
+  async openList(argument: number) {
+    expect(await this.app.navigateTo('conversion_history', argument)).toBeNull();
+    await this.settle(this.heading());
+  }
+
+  /** Expects the rows on screen to carry exactly these names, from the top down. */
+  async expectRows(names: readonly string[]) {
+    await expect(this.rows()).toHaveCount(names.length);
+    let previousTop = -Infinity;
+    for (const [i, name] of names.entries()) {
+      const row = this.rows().nth(i);
+      await expect(row).toHaveAccessibleName(name);
+      const top = (await row.boundingBox())!.y;
+      expect(top, `row ${i} lies below row ${i - 1}`).toBeGreaterThan(previousTop);
+      previousTop = top;
+    }
+  }
+
+  // ---- the detail
+
+  detail(): Locator {
+    return this.page.getByRole('main', { name: 'Conversion', exact: true });
+  }
+
+  /** Taps a row and waits for its detail screen. */
+  async openDetail(row: Locator) {
+    await row.click();
+    await this.settle(this.detail());
+  }
+
+  detailHeader(): Locator {
+    return this.detail().getByRole('heading', { level: 1 });
+  }
+
+  /** The header's own text, blanks included. */
+  async detailHeaderText(): Promise<string | null> {
+    return this.detailHeader().textContent();
+  }
+
+  /** One of the lines "Amount", "Pack", "Currency". */
+  detailLine(label: 'Amount' | 'Pack' | 'Currency'): Locator {
+    return this.detail().getByRole('group', { name: label, exact: true });
+  }
+
+  detailBackButton(): Locator {
+    return this.detail().getByRole('button', { name: 'Back', exact: true });
+  }
+
+  // ---- adverts
+
+  interstitial(): Locator {
+    return this.page.getByRole('dialog', { name: 'Advertisement' });
+  }
+
+  /** Watches the test advert to its end and closes it. */
+  async watchAdvertToTheEnd() {
+    await this.settle(this.interstitial());
+    // The test advert loads in half a second and runs 15 seconds.
+    await this.app.run(16_000);
+    await this.page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(this.interstitial()).toHaveCount(0);
+  }
+
+  // ---- the store
+
+  /** Saves the records in this order through the app's own store code. */
+  async save(records: readonly SavedConversion[]) {
+    await this.page.waitForFunction(() => window.orvelix?.history !== undefined);
+    await this.page.evaluate(async (list) => {
+      interface HistoryHandle {
+        openHistoryStore(): Promise<{ box(entity: unknown): { put(record: unknown): Promise<number> }; close(): void }>;
+        ConversionModelBox: new (fields: unknown) => unknown;
+        conversionEntity: unknown;
+      }
+      const history = window.orvelix!.history as HistoryHandle;
+      const store = await history.openHistoryStore();
+      const box = store.box(history.conversionEntity);
+      for (const fields of list) await box.put(new history.ConversionModelBox(fields));
+      store.close();
+    }, records);
+  }
+}
