@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+
+export interface StepProgressRingProps {
+  /** Completed segments, drawn in `selectedColor` from the top, clockwise. */
+  currentStep: number;
+  /** The percentage shown and announced. */
+  percentage: number;
+  totalSteps?: number;
+  /** Width and height of the drawing. */
+  size?: number;
+  /** Radial thickness of each segment. */
+  thickness?: number;
+  /** Angle left free between neighbouring segments, in radians. */
+  gap?: number;
+  selectedColor?: string;
+  unselectedColor?: string;
+  label?: string;
+  /** Drawn in the ring's centre. */
+  children?: ReactNode;
+}
+
+const VIEW = 300;
+
+/** A ring of equal segments with square ends, the completed ones highlighted. */
+export function StepProgressRing({
+  currentStep,
+  percentage,
+  totalSteps = 12,
+  size = VIEW,
+  thickness = 50,
+  gap = Math.PI / 12,
+  selectedColor = '#FFC021',
+  unselectedColor = '#585773',
+  label = 'Progress',
+  children,
+}: StepProgressRingProps) {
+  const centre = VIEW / 2;
+  const radius = centre - thickness / 2;
+  const step = (2 * Math.PI) / totalSteps;
+  const sweep = Math.max(step - gap, 0);
+  const done = Math.min(Math.max(currentStep, 0), totalSteps);
+  // Angles run clockwise from 12 o'clock.
+  const point = (angle: number) =>
+    `${(centre + radius * Math.sin(angle)).toFixed(3)} ${(centre - radius * Math.cos(angle)).toFixed(3)}`;
+
+  return (
+    <div
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percentage}
+      aria-valuetext={`${percentage}%`}
+      style={{ position: 'relative', width: size, height: size }}
+    >
+      <svg width={size} height={size} viewBox={`0 0 ${VIEW} ${VIEW}`} aria-hidden="true" style={{ display: 'block' }}>
+        {Array.from({ length: totalSteps }, (_, index) => {
+          const start = index * step;
+          return (
+            <path
+              key={index}
+              d={`M ${point(start)} A ${radius} ${radius} 0 ${sweep > Math.PI ? 1 : 0} 1 ${point(start + sweep)}`}
+              fill="none"
+              stroke={index < done ? selectedColor : unselectedColor}
+              strokeWidth={thickness}
+              strokeLinecap="butt"
+            />
+          );
+        })}
+      </svg>
+      {children !== undefined && (
+        <div
+          aria-hidden="true"
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {children}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,212 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { AppPage, type RemoteValues } from './app';
+
+export type Direction = 'gems' | 'money';
+
+/** The preference keys of each direction's wizard. */
+export const wizardKeys = {
+  gems: { amount: 'user_data', pack: 'user_pack', currency: 'user_selected_currency', finalPrice: 'user_final_price' },
+  money: {
+    amount: 'user_money_price',
+    pack: 'user_pack_money',
+    currency: 'user_selected_currency_money',
+    finalPrice: 'user_final_price_money',
+  },
+} as const;
+
+export const processingRoute = { gems: 'processing_screen', money: 'money_to_diamond_processing_screen' } as const;
+export const resultRoute = {
+  gems: 'conversion_result_screen',
+  money: 'money_to_diamond_conversion_result_screen',
+} as const;
+
+/** One stored history record, as read back through the app's own store. */
+export interface ReadConversion {
+  id: number;
+  flagPath?: string;
+  diamondPack?: string;
+  enteredValue?: string;
+  finalValue?: string;
+  currencySybmol?: string;
+  isMoney?: boolean;
+  date?: string;
+  isDiamond?: string;
+}
+
+/** The wizard's last steps: processing, result and the rating screen. */
+export class WizardPage {
+  readonly app: AppPage;
+
+  constructor(readonly page: Page) {
+    this.app = new AppPage(page);
+  }
+
+  /** Waits for `target`, moving the paused clock on a little at a time: a screen that loads
+   * on demand is revealed by the renderer's own timer. */
+  async settle(target: Locator) {
+    await expect
+      .poll(async () => {
+        if (await target.isVisible()) return true;
+        await this.app.run(100);
+        return target.isVisible();
+      })
+      .toBe(true);
+  }
+
+  /** Preference values the app finds on its next load, as the web store keeps them. */
+  async seed(values: Record<string, string>) {
+    await this.page.addInitScript((entries) => {
+      // Once per test: a reload keeps what the app itself has written since.
+      if (sessionStorage.getItem('wizard-seeded') === '1') return;
+      sessionStorage.setItem('wizard-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, values);
+  }
+
+  /** The app on its home screen, past the splash. */
+  async openHome(remote?: RemoteValues) {
+    await this.app.open(undefined, remote);
+    await this.app.run(2100);
+    await this.settle(this.app.homeWrapper());
+  }
+
+  /** Opens a screen by its route name, as the wizard's view models do. */
+  async openRoute(name: string, screen: Locator, args?: unknown) {
+    expect(await this.app.navigateTo(name, args)).toBeNull();
+    await this.settle(screen);
+  }
+
+  async stored(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  }
+
+  async expectStored(key: string, value: string | null) {
+    await expect.poll(() => this.stored(key)).toBe(value);
+  }
+
+  /** Every history record, oldest first, read through the app's own store code. */
+  async history(): Promise<ReadConversion[]> {
+    await this.page.waitForFunction(() => window.orvelix?.history !== undefined);
+    return this.page.evaluate(async () => {
+      interface HistoryHandle {
+        openHistoryStore(): Promise<{ box(entity: unknown): { getAll(): Promise<object[]> }; close(): void }>;
+        conversionEntity: unknown;
+      }
+      const history = window.orvelix!.history as HistoryHandle;
+      const store = await history.openHistoryStore();
+      const all = await store.box(history.conversionEntity).getAll();
+      store.close();
+      return JSON.parse(JSON.stringify(all)) as ReadConversion[];
+    });
+  }
+
+  /** The browser's back, which the screens see as the back gesture. */
+  async back() {
+    await this.page.goBack();
+  }
+
+  interstitial(): Locator {
+    return this.page.getByRole('dialog', { name: 'Advertisement' });
+  }
+
+  /** Watches the test advert to its end and closes it. */
+  async watchAdvertToTheEnd() {
+    await this.settle(this.interstitial());
+    // The test advert loads in half a second and runs 15 seconds.
+    await this.app.run(16_000);
+    await this.page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(this.interstitial()).toHaveCount(0);
+  }
+
+  /** Answers the web store listing page locally; resolves with each address opened. */
+  async serveStoreListing(): Promise<string[]> {
+    const opened: string[] = [];
+    await this.page.context().route('https://play.google.com/**', (route) => {
+      opened.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<title>Store listing</title><h1>Store listing</h1>' });
+    });
+    return opened;
+  }
+
+  errorSnackBar(): Locator {
+    return this.page.getByRole('alert').getByText('Please enter valid value', { exact: true });
+  }
+
+  // ---- processing
+
+  processing(): Locator {
+    return this.page.getByRole('main', { name: 'PROCESSING', exact: true });
+  }
+
+  ring(): Locator {
+    return this.processing().getByRole('progressbar', { name: 'Conversion progress' });
+  }
+
+  continueButton(): Locator {
+    return this.processing().getByRole('button', { name: 'Continue', exact: true });
+  }
+
+  /** The picture the processing button shows. */
+  async buttonPicture(): Promise<string | null> {
+    return this.continueButton().locator('img').getAttribute('src');
+  }
+
+  async openProcessing(direction: Direction) {
+    await this.openRoute(processingRoute[direction], this.ring());
+  }
+
+  // ---- result
+
+  result(): Locator {
+    return this.page.getByRole('main', { name: 'RESULT', exact: true });
+  }
+
+  finishButton(): Locator {
+    return this.result().getByRole('button', { name: 'Finish', exact: true });
+  }
+
+  /** The value of the card row with this label (Amount, Pack, Currency). */
+  resultRow(label: string): Locator {
+    return this.result().getByRole('group', { name: label, exact: true }).getByRole('definition');
+  }
+
+  // ---- rating
+
+  rating(): Locator {
+    return this.page.getByRole('main', { name: 'RATE THIS APP', exact: true });
+  }
+
+  stars(): Locator {
+    return this.rating().getByRole('radiogroup', { name: 'Rating' });
+  }
+
+  star(value: string): Locator {
+    return this.stars().getByRole('radio', { name: value, exact: true });
+  }
+
+  later(): Locator {
+    return this.rating().getByRole('button', { name: 'Later', exact: true });
+  }
+
+  ok(): Locator {
+    return this.rating().getByRole('button', { name: 'OK', exact: true });
+  }
+
+  thankYou(): Locator {
+    return this.page.getByRole('dialog', { name: 'THANK YOU!' });
+  }
+
+  thankYouOk(): Locator {
+    return this.thankYou().getByRole('button', { name: 'OK', exact: true });
+  }
+
+  historyList(): Locator {
+    return this.page.getByRole('main', { name: 'CONVERSION HISTORY', exact: true });
+  }
+
+  /** The rating screen as the result screen opens it, with the argument 1. */
+  async openRating() {
+    await this.openRoute('ratings_screen', this.stars(), 1);
+  }
+}
