@@ -12,7 +12,6 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       manifestFilename: 'manifest.webmanifest',
-      includeAssets: ['assets/**/*', 'icons/*'],
       manifest: {
         id: './',
         name: 'ORVELIX',
@@ -36,6 +35,7 @@ export default defineConfig({
         globIgnores: ['remote-config.json'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

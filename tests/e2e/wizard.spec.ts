@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { QUIET_REMOTE, type RemoteValues } from './pages/app';
-import { type Direction, processingRoute, resultRoute, wizardKeys, WizardPage } from './pages/wizard';
+import { type Direction, gemsWizard, processingRoute, resultRoute, wizardKeys, WizardPage } from './pages/wizard';
 
 const EURO = '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}';
 const PACK_2000 = '{"diamond":2000,"currency":109.99,"image":"assets/imagesqv/one_packe.png"}';
@@ -160,26 +160,6 @@ test.describe('result', () => {
     expect(record.isDiamond).toBeUndefined();
   });
 });
-
-/** The gems wizard from the home screen's 5000 to the result screen. */
-async function gemsWizard(wizard: WizardPage) {
-  const page = wizard.page;
-  await page.getByRole('button', { name: '5000', exact: true }).first().click();
-  await wizard.settle(page.getByRole('heading', { name: 'AMOUNT OF GEMS', exact: true }));
-  await page.getByRole('button', { name: 'Convert', exact: true }).click();
-  await wizard.settle(page.getByRole('heading', { name: 'SELECT A PACK', exact: true }));
-  await page.getByRole('button', { name: 'X2000', exact: true }).click();
-  await page.getByRole('button', { name: 'Convert', exact: true }).click();
-  await wizard.settle(page.getByRole('heading', { name: 'SELECT CURRENCY', exact: true }));
-  await page.getByRole('button', { name: 'Euro', exact: true }).click();
-  await page.getByRole('button', { name: 'Select', exact: true }).click();
-  await wizard.settle(wizard.ring());
-  await wizard.app.run(8000);
-  await wizard.continueButton().click();
-  await wizard.settle(wizard.finishButton());
-  await expect(wizard.result().getByText('275€', { exact: true })).toBeVisible();
-  await expect(wizard.resultRow('Amount')).toHaveText('5000.0');
-}
 
 /** The money wizard from the menu to the result screen: 10 in euros, the 2000 pack. */
 async function moneyWizard(wizard: WizardPage) {

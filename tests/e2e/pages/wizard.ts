@@ -210,3 +210,23 @@ export class WizardPage {
     await this.openRoute('ratings_screen', this.stars(), 1);
   }
 }
+
+/** The gems wizard from the home screen's 5000 to the result screen. */
+export async function gemsWizard(wizard: WizardPage) {
+  const page = wizard.page;
+  await page.getByRole('button', { name: '5000', exact: true }).first().click();
+  await wizard.settle(page.getByRole('heading', { name: 'AMOUNT OF GEMS', exact: true }));
+  await page.getByRole('button', { name: 'Convert', exact: true }).click();
+  await wizard.settle(page.getByRole('heading', { name: 'SELECT A PACK', exact: true }));
+  await page.getByRole('button', { name: 'X2000', exact: true }).click();
+  await page.getByRole('button', { name: 'Convert', exact: true }).click();
+  await wizard.settle(page.getByRole('heading', { name: 'SELECT CURRENCY', exact: true }));
+  await page.getByRole('button', { name: 'Euro', exact: true }).click();
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await wizard.settle(wizard.ring());
+  await wizard.app.run(8000);
+  await wizard.continueButton().click();
+  await wizard.settle(wizard.finishButton());
+  await expect(wizard.result().getByText('275€', { exact: true })).toBeVisible();
+  await expect(wizard.resultRow('Amount')).toHaveText('5000.0');
+}

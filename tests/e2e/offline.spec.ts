@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+
+import { QUIET_REMOTE } from './pages/app';
+import { gemsWizard, WizardPage } from './pages/wizard';
+
+test.describe('installed app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit it starts and runs a whole gems conversion with the network off', async ({ page, context }) => {
+    const wizard = new WizardPage(page);
+    await page.goto('./');
+    // The offline copy is complete once the worker is active.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    await wizard.openHome(QUIET_REMOTE);
+    await expect(page.getByRole('status', { name: 'Total' })).toHaveText(/0/);
+    await gemsWizard(wizard);
+    await expect(page.getByRole('region', { name: 'Ad' })).toHaveCount(0);
+    await wizard.finishButton().click();
+    await wizard.settle(wizard.stars());
+    const records = await wizard.history();
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({ enteredValue: '5000.0', diamondPack: '2000', currencySybmol: '€', isDiamond: 'Yes' });
+  });
+
+  test('the manifest names the app, locks portrait and points at icons that exist', async ({ page, request }) => {
+    await page.goto('./');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifestUrl = new URL(href!, page.url());
+    const response = await request.get(manifestUrl.href);
+    expect(response.ok()).toBe(true);
+    const manifest = (await response.json()) as {
+      name: string;
+      orientation: string;
+      theme_color: string;
+      display: string;
+      icons: { src: string; sizes: string; purpose?: string }[];
+    };
+    expect(manifest).toMatchObject({ name: 'ORVELIX', orientation: 'portrait', theme_color: '#273D92', display: 'standalone' });
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512', '512x512']);
+    expect(manifest.icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
+    for (const icon of manifest.icons) {
+      const image = await request.get(new URL(icon.src, manifestUrl).href);
+      expect(image.ok(), icon.src).toBe(true);
+      expect(image.headers()['content-type']).toContain('image/png');
+    }
+  });
+});
