@@ -17,7 +17,9 @@ export class AppPage {
    * settings are served as given: by default adverts and banners are off. */
   async open(at = new Date('2026-03-05T10:00:00'), remote: RemoteValues | 'unreachable' = QUIET_REMOTE) {
     await this.serveRemoteConfig(remote);
-    await this.page.clock.install({ time: at });
+    // Installed a little earlier: pausing at the very install time fails ("to the past")
+    // as soon as one real millisecond has gone by in between.
+    await this.page.clock.install({ time: new Date(at.getTime() - 1000) });
     await this.page.clock.pauseAt(at);
     await this.page.goto('./');
     await this.page.waitForFunction(() => window.orvelix?.navigation !== undefined);
@@ -47,7 +49,7 @@ export class AppPage {
   }
 
   homeWrapper() {
-    return this.page.getByRole('main', { name: 'Home' }).or(this.page.getByRole('heading', { name: 'ORVELIX' }));
+    return this.page.getByRole('main', { name: 'Home', exact: true });
   }
 
   async pageCount(): Promise<number> {

@@ -1,0 +1,24 @@
+import { SelectCurrencyMoneyViewModel } from '../../ViewModel/moneyViewModel/select_currency_money_view_model_qv';
+import {
+  type CurrencyScreenDirection,
+  CurrencyScreenState,
+  SelectCurrencyScreen,
+} from '../diamond/select_currency_shared';
+
+export class _SelectCurrencyMoneyViewState extends CurrencyScreenState<SelectCurrencyMoneyViewModel> {
+  constructor() {
+    super((vm) => vm.navigateToSelectPackView());
+  }
+}
+
+const moneyCurrencyScreen: CurrencyScreenDirection<SelectCurrencyMoneyViewModel> = {
+  layout: 'money',
+  forward: { name: 'Convert', picture: 'assets/imagesqv/convert.png' },
+  createViewModel: () => new SelectCurrencyMoneyViewModel(),
+  createState: () => new _SelectCurrencyMoneyViewState(),
+};
+
+/** Currency selection of the money wizard ("money_to_diamond_select_currency_screen"). */
+export function SelectCurrencyMoneyView() {
+  return <SelectCurrencyScreen direction={moneyCurrencyScreen} />;
+}
