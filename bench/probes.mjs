@@ -1,0 +1,261 @@
+/* global document, indexedDB, MessageChannel, MutationObserver, performance, PerformanceObserver, requestAnimationFrame, setTimeout, URL, window, getComputedStyle */
+// Functions that run inside the page. Each is handed to Playwright as is, so
+// it may use only its arguments and the page's own globals.
+
+/** The first contentful paint of the current document, in ms from navigation start. */
+export function firstContentfulPaint() {
+  return new Promise((done) => {
+    const entry = () => performance.getEntriesByName('first-contentful-paint')[0];
+    if (entry()) {
+      done(entry().startTime);
+      return;
+    }
+    const observer = new PerformanceObserver(() => {
+      if (!entry()) return;
+      observer.disconnect();
+      done(entry().startTime);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(() => done(null), 10_000);
+  });
+}
+
+/** Paths of the scripts and style sheets that started loading before `before` ms. */
+export function resourcesBefore(before) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < before)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => /\.(js|css)$/.test(path));
+}
+
+/**
+ * Installed before the app's scripts: watches the DOM from the outside and notes
+ * when the home screen mounts, when it shows the expected total and its first
+ * tile, and when the history list shows its newest row. "Shown" is taken after
+ * the frame that first holds the content has been drawn.
+ */
+export function installScreenProbe({ expectedTotal, newestPrefix }) {
+  const b = {
+    homeMounted: null,
+    homeReadyInDom: null,
+    homeReady: null,
+    total: null,
+    historyAsked: null,
+    historyMounted: null,
+    newestRowInDom: null,
+    newestRow: null,
+  };
+  window.__bench = b;
+  const afterPaint = (key) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        b[key] = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  const namedButton = (root, prefix) => {
+    for (const button of root.querySelectorAll('button[aria-label]')) {
+      if (button.getAttribute('aria-label').startsWith(prefix)) return button;
+    }
+    return null;
+  };
+  const check = () => {
+    if (b.homeReadyInDom === null) {
+      const home = document.querySelector('main[aria-label="Home"]');
+      if (home) {
+        b.homeMounted ??= performance.now();
+        const total = home.querySelector('[role="status"][aria-label="Total"]');
+        if (total) b.total = total.textContent.trim();
+        if (b.total === expectedTotal && namedButton(home, 'X')) {
+          b.homeReadyInDom = performance.now();
+          afterPaint('homeReady');
+        }
+      }
+    }
+    if (b.historyAsked !== null && b.newestRowInDom === null) {
+      const list = document.querySelector('main[aria-label="CONVERSION HISTORY"]');
+      if (list) {
+        b.historyMounted ??= performance.now();
+        if (namedButton(list, newestPrefix)) {
+          b.newestRowInDom = performance.now();
+          afterPaint('newestRow');
+        }
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
+}
+
+/** Starts collecting Event Timing entries of interactions under `key`. */
+export function watchInteractions(key) {
+  const entries = [];
+  window[key] = entries;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) entries.push({ name: entry.name, duration: entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+}
+
+/**
+ * Reads every record of the history, `runs` times each way, alternating which
+ * goes first: through the app's own store code (open, read, decode, close) and
+ * as a raw IndexedDB getAll of the same object store's bytes (open, read, close).
+ */
+export async function readHistoryBoth(runs) {
+  const { openHistoryStore, conversionEntity } = window.orvelix.history;
+  const request = (r) =>
+    new Promise((done, fail) => {
+      r.onsuccess = () => done(r.result);
+      r.onerror = () => fail(r.error);
+    });
+  const databases = await indexedDB.databases();
+  if (databases.length !== 1) throw new Error(`expected one database, found ${databases.map((d) => d.name).join(', ')}`);
+  const name = databases[0].name;
+  const storeName = conversionEntity.name;
+
+  const viaApp = async () => {
+    const store = await openHistoryStore();
+    try {
+      return (await store.box(conversionEntity).getAll()).length;
+    } finally {
+      store.close();
+    }
+  };
+  const raw = async () => {
+    const db = await request(indexedDB.open(name));
+    try {
+      const tx = db.transaction(storeName, 'readonly');
+      const committed = new Promise((done, fail) => {
+        tx.oncomplete = () => done();
+        tx.onabort = tx.onerror = () => fail(tx.error);
+      });
+      const values = await request(tx.objectStore(storeName).getAll());
+      await committed;
+      return values.length;
+    } finally {
+      db.close();
+    }
+  };
+  const timed = async (read) => {
+    globalThis.gc?.();
+    const start = performance.now();
+    const count = await read();
+    return { ms: performance.now() - start, count };
+  };
+
+  // One of each first, unmeasured: the first open of a page costs more.
+  await viaApp();
+  await raw();
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      app.push(await timed(viaApp));
+      bare.push(await timed(raw));
+    } else {
+      bare.push(await timed(raw));
+      app.push(await timed(viaApp));
+    }
+  }
+  return { app, raw: bare };
+}
+
+/** Number and total byte length of the stored records, read raw. */
+export async function storedBytes() {
+  const request = (r) =>
+    new Promise((done, fail) => {
+      r.onsuccess = () => done(r.result);
+      r.onerror = () => fail(r.error);
+    });
+  const { conversionEntity } = window.orvelix.history;
+  const [database] = await indexedDB.databases();
+  const db = await request(indexedDB.open(database.name));
+  try {
+    const values = await request(db.transaction(conversionEntity.name, 'readonly').objectStore(conversionEntity.name).getAll());
+    return { count: values.length, bytes: values.reduce((sum, value) => sum + value.byteLength, 0) };
+  } finally {
+    db.close();
+  }
+}
+
+/** Puts the records through the app's own store code, `parallel` puts in flight at a time. */
+export async function seedHistory({ records, parallel }) {
+  const { openHistoryStore, ConversionModelBox, conversionEntity } = window.orvelix.history;
+  const store = await openHistoryStore();
+  try {
+    const box = store.box(conversionEntity);
+    for (let i = 0; i < records.length; i += parallel) {
+      await Promise.all(records.slice(i, i + parallel).map((fields) => box.put(new ConversionModelBox(fields))));
+    }
+  } finally {
+    store.close();
+  }
+}
+
+/** The JS heap in use after full garbage collections, in bytes. */
+export async function heapAfterGc() {
+  for (let i = 0; i < 3; i++) {
+    globalThis.gc();
+    await new Promise((done) => setTimeout(done, 30));
+  }
+  return performance.memory.usedJSHeapSize;
+}
+
+/**
+ * Flings the home grid from the top to its end in `duration` ms, easing out
+ * like a fling, and returns the frame-to-frame times; then scrolls back.
+ */
+export async function flingHomeGrid({ duration, newestPrefix }) {
+  const home = document.querySelector('main[aria-label="Home"]');
+  const tiles = () => [...home.querySelectorAll('button[aria-label]')].filter((b) => b.getAttribute('aria-label').startsWith('X'));
+  const first = tiles()[0];
+  if (!first) return { error: 'no record tile on the home screen' };
+  let scroller = first.parentElement;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) return { error: 'the grid has no scrolling container' };
+  const distance = scroller.scrollHeight - scroller.clientHeight;
+
+  const longFrames = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longFrames.push(entry.duration);
+  });
+  observer.observe({ type: 'long-animation-frame' });
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+
+  const frames = [];
+  let last = await frame();
+  const start = last;
+  for (;;) {
+    const progress = Math.min(1, (last - start) / duration);
+    scroller.scrollTop = distance * (1 - (1 - progress) ** 3);
+    const now = await frame();
+    frames.push(now - last);
+    last = now;
+    if (progress >= 1) break;
+  }
+  // The frames that render the end.
+  for (let i = 0; i < 3; i++) {
+    const now = await frame();
+    frames.push(now - last);
+    last = now;
+  }
+  const reachedEnd =
+    Math.abs(scroller.scrollTop - distance) < 2 && tiles().some((b) => b.getAttribute('aria-label').startsWith(newestPrefix));
+  for (const entry of observer.takeRecords()) longFrames.push(entry.duration);
+  observer.disconnect();
+
+  scroller.scrollTop = 0;
+  for (let i = 0; i < 3; i++) await frame();
+  return { frames, longFrames, reachedEnd, distance };
+}

@@ -1,0 +1,539 @@
+/* global console, process, URL, window, document, performance, requestAnimationFrame, setTimeout */
+// `npm run bench`: the production build in the system Chromium at 360 × 740,
+// measured against the budgets. Prints one table; exits 1 when a budget fails.
+//
+//   node bench/run.mjs [--no-build] [--runs=N]
+//
+// --no-build reuses dist-bench/ as it is; --runs sets the runs of the screen
+// measurements (default 5; the cheaper ones run about twice as often).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import { filesFromIndexHtml, gzipSize, initialPayload, kB, PAYLOAD_BUDGET_BYTES } from './payload.mjs';
+import {
+  firstContentfulPaint,
+  flingHomeGrid,
+  heapAfterGc,
+  installScreenProbe,
+  readHistoryBoth,
+  resourcesBefore,
+  seedHistory,
+  storedBytes,
+  watchInteractions,
+} from './probes.mjs';
+import { expectedTotal, historyRecords, NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
+import { BARE_PATH, serveStatic } from './server.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = 'dist-bench';
+
+const BUDGET = {
+  firstPaintRatio: 1.3,
+  readRatio: 1.5,
+  homeRatio: 3,
+  frameMs: 50,
+  historyRatio: 3,
+  inpMs: 100,
+  heapFactor: 2,
+};
+
+// Adverts off and no banners: taps go straight to the next screen.
+const QUIET_REMOTE = { ads_control_unity: '{"Advertisement":false}', ads_control_cross: '{}' };
+const FLING_MS = 1000;
+const SCREEN_TIMEOUT_MS = 20_000;
+const SEED_PARALLEL = 100;
+// Event Timing reports only interactions of at least this long.
+const EVENT_THRESHOLD_MS = 16;
+
+const args = process.argv.slice(2);
+const SCREEN_RUNS = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5));
+const PAINT_RUNS = SCREEN_RUNS * 2 - 1;
+// Reads are short and vary most: more of them.
+const READ_RUNS = SCREEN_RUNS * 3;
+
+// ---- helpers ---------------------------------------------------------------
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+function median(values) {
+  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (v) => (v < 10 ? `${v.toFixed(1)} ms` : `${Math.round(v)} ms`);
+const times = (v) => `${v.toFixed(2)}×`;
+const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+/** A screen still a placeholder has nothing to measure yet. */
+function isPlaceholder(...files) {
+  return files.some((file) => {
+    const path = join(ROOT, file);
+    return !existsSync(path) || /Placeholder/.test(readFileSync(path, 'utf8'));
+  });
+}
+
+function log(text) {
+  process.stderr.write(`bench: ${text}\n`);
+}
+
+const rows = [];
+function row(measure, figure, budget, result, note = '') {
+  rows.push({ measure, figure, budget, result, note });
+}
+function verdict(ok) {
+  return ok ? 'pass' : 'FAIL';
+}
+
+async function newContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  await context.route('**/remote-config.json', (route) => route.fulfill({ json: QUIET_REMOTE }));
+  return context;
+}
+
+async function openApp(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.orvelix?.history !== undefined && window.orvelix?.navigation !== undefined);
+  return page;
+}
+
+// ---- initial payload -------------------------------------------------------
+
+function measurePayload(dist) {
+  const payload = initialPayload(dist);
+  const fromHtml = filesFromIndexHtml(dist);
+  const fromManifest = payload.files.map((f) => f.name);
+  const agree = fromHtml.length === fromManifest.length && fromHtml.every((name, i) => name === fromManifest[i]);
+  row(
+    'Initial payload: entry chunk + static imports + CSS, gzip',
+    `${kB(payload.gzip)} kB`,
+    `≤ ${kB(PAYLOAD_BUDGET_BYTES)} kB`,
+    verdict(payload.gzip <= PAYLOAD_BUDGET_BYTES),
+    `${payload.files.length} files from the ${payload.source}` + (agree ? '' : '; index.html loads other files than the manifest names'),
+  );
+  return payload;
+}
+
+// ---- first paint -----------------------------------------------------------
+
+async function measureFirstPaint(browser, url, dist) {
+  const app = [];
+  const bare = [];
+  let early = null;
+  const sample = async (which) => {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(which === 'app' ? url : new URL(BARE_PATH.slice(1), url).href);
+      const fcp = await page.evaluate(firstContentfulPaint);
+      if (which === 'app' && fcp !== null && early === null) early = await page.evaluate(resourcesBefore, fcp);
+      return fcp;
+    } finally {
+      await context.close();
+    }
+  };
+  await sample('app');
+  await sample('bare');
+  for (let i = 0; i < PAINT_RUNS; i++) {
+    for (const which of i % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+      const fcp = await sample(which);
+      (which === 'app' ? app : bare).push(fcp);
+    }
+  }
+  const appMs = median(app);
+  const bareMs = median(bare);
+  const ratio = appMs / bareMs;
+  row(
+    'First paint: splash FCP ÷ bare page FCP',
+    Number.isFinite(ratio) ? times(ratio) : 'n/a',
+    `≤ ${BUDGET.firstPaintRatio}×`,
+    verdict(ratio <= BUDGET.firstPaintRatio),
+    `splash ${ms(appMs)}, bare ${ms(bareMs)}; median of ${PAINT_RUNS}`,
+  );
+  if (early) {
+    // What the splash really waited for, dynamic imports of the start-up included.
+    let gzip = 0;
+    for (const path of early) {
+      const file = join(dist, decodeURIComponent(path).replace(/^\//, ''));
+      if (existsSync(file)) gzip += gzipSize(readFileSync(file));
+    }
+    row('  JS + CSS fetched before the splash painted, gzip', `${kB(gzip)} kB`, '—', 'info', `${early.length} files, start-up's dynamic imports included`);
+  }
+}
+
+// ---- reading the history ---------------------------------------------------
+
+async function measureRead(page, count) {
+  const { app, raw } = await page.evaluate(readHistoryBoth, READ_RUNS);
+  const wrong = [...app, ...raw].find((r) => r.count !== count);
+  if (wrong) throw new Error(`a read returned ${wrong.count} records instead of ${count}`);
+  const appMs = median(app.map((r) => r.ms));
+  const rawMs = median(raw.map((r) => r.ms));
+  const ratio = appMs / rawMs;
+  row(
+    `Read history, ${count.toLocaleString('en-US')} records: app ÷ raw getAll`,
+    times(ratio),
+    `≤ ${BUDGET.readRatio}×`,
+    verdict(ratio <= BUDGET.readRatio),
+    `app ${ms(appMs)}, raw ${ms(rawMs)}; median of ${READ_RUNS}`,
+  );
+}
+
+async function seed(page, records) {
+  const started = Date.now();
+  for (let i = 0; i < records.length; i += 1000) {
+    await page.evaluate(seedHistory, { records: records.slice(i, i + 1000), parallel: SEED_PARALLEL });
+  }
+  log(`seeded ${records.length} records in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+// ---- screens ---------------------------------------------------------------
+
+/** Whether the home wrapper shows the home screen by itself; found on the first run. */
+let wrapperHoldsHome = null;
+
+async function tapAndMeasure(page, key, tap, nextScreen) {
+  await page.evaluate(watchInteractions, key);
+  await tap();
+  await nextScreen();
+  // Event Timing entries arrive after the next paint.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))));
+  const entries = await page.evaluate((k) => window[k], key);
+  return entries.length === 0 ? null : Math.max(...entries.map((e) => e.duration));
+}
+
+/** One run of the home and history measurements on a fresh page of `context`. */
+async function screenRun(context, url, size, want) {
+  const records = size === 1 ? [NEWEST] : historyRecords(size);
+  const result = {};
+  let step = 'home';
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(installScreenProbe, {
+      expectedTotal: String(expectedTotal(records)),
+      newestPrefix: NEWEST_NAME_PREFIX,
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.orvelix?.navigation !== undefined);
+
+    if (want.home) {
+      // After the splash (2 s) the home wrapper replaces it.
+      await page.waitForFunction(
+        () => performance.now() > 2000 && !document.querySelector('[role="progressbar"][aria-label="Loading"]'),
+        null,
+        { timeout: SCREEN_TIMEOUT_MS },
+      );
+      if (wrapperHoldsHome !== false) {
+        const shown = await page
+          .waitForFunction(() => window.__bench.homeMounted !== null, null, { timeout: 2000 })
+          .then(() => true, () => false);
+        wrapperHoldsHome ??= shown;
+      }
+      if (!wrapperHoldsHome) {
+        await page.evaluate(() => void window.orvelix.navigation().navigateTo('home_screen', 0));
+      }
+      const ready = await page
+        .waitForFunction(() => window.__bench.homeReady !== null, null, { timeout: SCREEN_TIMEOUT_MS })
+        .then(() => true, () => false);
+      if (!ready) {
+        const seen = await page.evaluate(() => window.__bench);
+        throw new Error(
+          seen.homeMounted === null
+            ? 'the home screen did not mount'
+            : `the home screen did not show the total ${expectedTotal(records)} and a record tile (its "Total" reads ${JSON.stringify(seen.total)})`,
+        );
+      }
+      const probe = await page.evaluate(() => window.__bench);
+      result.home = probe.homeReady - probe.homeMounted;
+
+      // Let images and the screen's own start-up work settle before weighing.
+      await page.waitForTimeout(400);
+      result.heap = await page.evaluate(heapAfterGc);
+
+      if (size > 1) result.fling = await page.evaluate(flingHomeGrid, { duration: FLING_MS, newestPrefix: NEWEST_NAME_PREFIX });
+
+      if (want.tapHome && size > 1) {
+        const amount = page.getByRole('textbox', { name: 'Amount' });
+        result.tapHome = await tapAndMeasure(
+          page,
+          '__tapHome',
+          () => page.getByRole('button', { name: '5000', exact: true }).tap(),
+          () => amount.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS }),
+        );
+      }
+    } else {
+      await page.waitForFunction(() => performance.now() > 2000 && !document.querySelector('[role="progressbar"][aria-label="Loading"]'));
+      await page.waitForTimeout(300);
+    }
+
+    if (want.history) {
+      step = 'history';
+      await page.evaluate(() => {
+        window.__bench.historyAsked = performance.now();
+        void window.orvelix.navigation().navigateTo('conversion_history', 0);
+      });
+      const shown = await page
+        .waitForFunction(() => window.__bench.newestRow !== null, null, { timeout: SCREEN_TIMEOUT_MS })
+        .then(() => true, () => false);
+      if (!shown) throw new Error(`the history list did not show its newest row ("${NEWEST_NAME_PREFIX} …")`);
+      const probe = await page.evaluate(() => window.__bench);
+      result.history = probe.newestRow - probe.historyAsked;
+      result.historyMounted = probe.historyMounted - probe.historyAsked;
+
+      if (size > 1) result.tapRow = await tapAndMeasure(
+        page,
+        '__tapRow',
+        () => page.getByRole('button', { name: NEWEST_NAME_PREFIX }).tap(),
+        () => page.getByRole('main', { name: 'Conversion' }).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS }),
+      );
+    }
+  } catch (error) {
+    // The rest of the run cannot go on; what it measured so far still counts.
+    result.error = { step, message: String(error?.message ?? error).split('\n')[0] };
+  } finally {
+    await page.close();
+  }
+  return result;
+}
+
+function inpFigure(values) {
+  // An interaction under the Event Timing threshold is not reported: count it at the threshold.
+  const m = median(values.map((v) => v ?? EVENT_THRESHOLD_MS));
+  const allBelow = values.every((v) => v === null);
+  return { value: m, text: allBelow ? `< ${EVENT_THRESHOLD_MS} ms` : ms(m) };
+}
+
+function reportScreens(runs, want, bytes10k) {
+  const of = (size, key) => runs[size].map((r) => r[key]);
+  const note = `median of ${SCREEN_RUNS}` + (wrapperHoldsHome === false ? '; opened by the route "home_screen": the home wrapper does not show it yet' : '');
+  const failure = (step) => [...runs[1], ...runs[10000]].find((r) => r.error?.step === step)?.error.message;
+
+  const homeError = want.home && failure('home');
+  if (homeError) {
+    row('Home screen, fling, heap, tap "5000"', 'n/a', '—', 'FAIL', homeError);
+  } else if (want.home) {
+    const one = median(of(1, 'home'));
+    const many = median(of(10000, 'home'));
+    row('Home, 1 record: mount → total + first tiles', ms(one), '—', 'info', note);
+    row(
+      'Home, 10,000 records: mount → total + first tiles',
+      `${ms(many)} (${times(many / one)})`,
+      `≤ ${BUDGET.homeRatio}× 1 record`,
+      verdict(many / one <= BUDGET.homeRatio),
+      note,
+    );
+    const flings = of(10000, 'fling');
+    const failed = flings.find((f) => f?.error);
+    if (failed) {
+      row('Home, 10,000 records: worst frame of a fling to the end', 'n/a', `≤ ${BUDGET.frameMs} ms`, 'FAIL', failed.error);
+    } else {
+      const worst = median(flings.map((f) => Math.max(...f.frames)));
+      const longest = median(flings.map((f) => Math.max(0, ...f.longFrames)));
+      const ended = flings.every((f) => f.reachedEnd);
+      row(
+        'Home, 10,000 records: worst frame of a fling to the end',
+        ms(worst),
+        `≤ ${BUDGET.frameMs} ms`,
+        verdict(worst <= BUDGET.frameMs && ended),
+        `${Math.round(median(flings.map((f) => f.frames.length)))} frames over ${Math.round(flings[0].distance).toLocaleString('en-US')} px in ${FLING_MS} ms; ` +
+          `longest animation frame ${longest > 0 ? ms(longest) : '< 50 ms'}` +
+          (ended ? '' : '; the last tile was not shown at the end'),
+      );
+    }
+    const heapOne = median(of(1, 'heap'));
+    const heapMany = median(of(10000, 'heap'));
+    const limit = BUDGET.heapFactor * heapOne + bytes10k;
+    row('JS heap, home with 1 record', MB(heapOne), '—', 'info', 'after gc()');
+    row(
+      'JS heap, home with 10,000 records',
+      MB(heapMany),
+      `≤ 2 × 1 record + records' bytes = ${MB(limit)}`,
+      verdict(heapMany <= limit),
+      `records' stored bytes ${MB(bytes10k)}`,
+    );
+    if (want.tapHome) {
+      const inp = inpFigure(of(10000, 'tapHome'));
+      row('Tap "5000" → gems amount screen (INP), 10,000 records', inp.text, `≤ ${BUDGET.inpMs} ms`, verdict(inp.value <= BUDGET.inpMs), `median of ${SCREEN_RUNS}`);
+    }
+  }
+  const historyError = want.history && (failure('history') ?? (homeError ? 'not measured: the home step failed' : undefined));
+  if (historyError) {
+    row('History list, tap on a row', 'n/a', '—', 'FAIL', historyError);
+  } else if (want.history) {
+    const one = median(of(1, 'history'));
+    const many = median(of(10000, 'history'));
+    const mounted = (size) => ms(median(of(size, 'historyMounted')));
+    row('History list, 1 record: open → newest row', ms(one), '—', 'info', `screen in the page after ${mounted(1)}; median of ${SCREEN_RUNS}`);
+    row(
+      'History list, 10,000 records: open → newest row',
+      `${ms(many)} (${times(many / one)})`,
+      `≤ ${BUDGET.historyRatio}× 1 record`,
+      verdict(many / one <= BUDGET.historyRatio),
+      `screen in the page after ${mounted(10000)}; median of ${SCREEN_RUNS}`,
+    );
+    const inp = inpFigure(of(10000, 'tapRow'));
+    row('Tap newest history row → detail (INP), 10,000 records', inp.text, `≤ ${BUDGET.inpMs} ms`, verdict(inp.value <= BUDGET.inpMs), `median of ${SCREEN_RUNS}`);
+  }
+}
+
+// ---- the table -------------------------------------------------------------
+
+function printTable() {
+  const header = { measure: 'Measure', figure: 'Figure', budget: 'Budget', result: 'Result', note: 'Notes' };
+  const all = [header, ...rows];
+  const width = (key) => Math.max(...all.map((r) => [...r[key]].length));
+  const pad = (text, n) => text + ' '.repeat(n - [...text].length);
+  const keys = ['measure', 'figure', 'budget', 'result', 'note'];
+  const widths = Object.fromEntries(keys.map((k) => [k, width(k)]));
+  const line = (r) => `| ${keys.map((k) => pad(r[k], widths[k])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${keys.map((k) => '-'.repeat(widths[k] + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(r));
+}
+
+// ---- main ------------------------------------------------------------------
+
+// The whole bench stays bounded, however slow the machine.
+const WATCHDOG_MS = 6 * 60_000;
+
+async function main() {
+  const started = Date.now();
+  setTimeout(() => {
+    console.error(`bench: stopped after ${WATCHDOG_MS / 60_000} minutes`);
+    process.exit(2);
+  }, WATCHDOG_MS).unref();
+  const dist = join(ROOT, DIST);
+  if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
+    log(`building into ${DIST}/`);
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--manifest'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (build.status !== 0) throw new Error('vite build failed');
+  }
+
+  measurePayload(dist);
+
+  const server = await serveStatic(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-quic',
+      '--disable-component-update',
+      '--disable-background-networking',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+    ],
+  });
+  const pending = [];
+  const machine = `${availableParallelism()} cores, load ${loadavg()[0].toFixed(1)} at start; Chromium ${browser.version()}; Node ${process.versions.node}`;
+  try {
+    log('first paint');
+    await measureFirstPaint(browser, server.url, dist);
+
+    // One context holds 10,000 records (reading first measured at 1,000 of them), one holds 1.
+    const many = await newContext(browser);
+    const one = await newContext(browser);
+    let bytes10k = 0;
+    try {
+      log('reading the history');
+      const page = await openApp(many, server.url);
+      await seed(page, olderRecords(0, 1000));
+      await page.waitForFunction(() => performance.now() > 3000);
+      try {
+        await measureRead(page, 1000);
+      } catch (error) {
+        row('Read history, 1,000 records: app ÷ raw getAll', 'n/a', `≤ ${BUDGET.readRatio}×`, 'FAIL', String(error.message ?? error));
+      }
+      await seed(page, [...olderRecords(1000, 9999), NEWEST]);
+      try {
+        await measureRead(page, 10000);
+      } catch (error) {
+        row('Read history, 10,000 records: app ÷ raw getAll', 'n/a', `≤ ${BUDGET.readRatio}×`, 'FAIL', String(error.message ?? error));
+      }
+      const stored = await page.evaluate(storedBytes);
+      if (stored.count !== 10000) throw new Error(`the store holds ${stored.count} records, not 10,000`);
+      bytes10k = stored.bytes;
+      await page.close();
+
+      const onePage = await openApp(one, server.url);
+      await seed(onePage, [NEWEST]);
+      await onePage.close();
+
+      const want = {
+        home: !isPlaceholder('src/Views/Home/home_view_qv.tsx', 'src/ViewModel/HomeViewModel/home_viewModel_qv.ts'),
+        history: !isPlaceholder(
+          'src/Views/conversionHistory/conversionHistory_view_qv.tsx',
+          'src/ViewModel/conversionHistoryViewModel/conversion_history_viewModel_qv.ts',
+        ),
+      };
+      want.tapHome = want.home && !isPlaceholder('src/Views/diamond/diamond_to_money_view_qv.tsx');
+      if (!want.home) pending.push('home screen (1 and 10,000 records), fling, heap, tap on the home screen');
+      if (!want.history) pending.push('history list (1 and 10,000 records), tap on a row');
+
+      if (want.home || want.history) {
+        log(`screens, ${SCREEN_RUNS} runs`);
+        const runs = { 1: [], 10000: [] };
+        for (let i = 0; i < SCREEN_RUNS; i++) {
+          for (const size of i % 2 ? [10000, 1] : [1, 10000]) {
+            runs[size].push(await screenRun(size === 1 ? one : many, server.url, size, want));
+          }
+        }
+        reportScreens(runs, want, bytes10k);
+      }
+    } finally {
+      await many.close();
+      await one.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  for (const what of pending) row(what, 'pending', '—', 'pending', 'the screen is still a placeholder');
+  printTable();
+  console.log(`\n${machine}`);
+  const failed = rows.filter((r) => r.result === 'FAIL').length;
+  console.log(
+    `\n${rows.filter((r) => r.result === 'pass').length} pass, ${failed} fail, ${rows.filter((r) => r.result === 'pending').length} pending` +
+      ` · ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
+  return failed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error) => {
+    console.error(error);
+    process.exitCode = 2;
+  },
+);
