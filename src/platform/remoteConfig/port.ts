@@ -1,0 +1,17 @@
+export interface RemoteConfigSettings {
+  /** The service's own limit on one fetch; 0 leaves it without one of its own (the
+   * caller keeps its own limit). */
+  readonly fetchTimeoutSeconds: number;
+  /** How old fetched values may be before a fetch goes to the server again. */
+  readonly minimumFetchIntervalSeconds: number;
+}
+
+/** The remote configuration service: one shared instance per process. */
+export interface RemoteConfig {
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  /** Fetches the server's values and makes them the ones read; true when the values
+   * read changed. Rejects when the fetch fails. */
+  fetchAndActivate(): Promise<boolean>;
+  /** The text last activated for `key`; "" for a key the configuration does not hold. */
+  getString(key: string): string;
+}

@@ -1,0 +1,221 @@
+import { expect, test } from '@playwright/test';
+
+import { AdsPage, crossEntry, QUIET_REMOTE, remoteValues, shippedRemoteValues } from './pages/ads';
+
+const ADVERTS_ON = { Advertisement: true };
+
+test.describe('cross-promotion banners', () => {
+  test('with the shipped local document the menu shows "Test Title" and "INSTALL" opens the store page', async ({
+    page,
+  }) => {
+    const ads = new AdsPage(page);
+    await ads.serveStorePages();
+    await ads.openMenu(shippedRemoteValues());
+    await expect(ads.menu().getByRole('region', { name: 'Ad' })).toBeVisible();
+    await expect(ads.banner().getByText('Test Title', { exact: true })).toBeVisible();
+    await expect(ads.banner().getByText('Ad', { exact: true })).toBeVisible();
+    // At the bottom of the screen once the menu page has come in.
+    await expect.poll(async () => (await ads.banner().boundingBox())!).toEqual({ x: 0, y: 610, width: 360, height: 130 });
+    await page.screenshot({ path: '/tmp/ads-menu-banner.png' });
+
+    const [store] = await Promise.all([page.context().waitForEvent('page'), ads.install().click()]);
+    await store.waitForURL('https://play.google.com/store/apps/details?id=app.orvelix.converter');
+    await expect(store.getByRole('heading', { name: 'Store page' })).toBeVisible();
+    await expect(ads.couldntOpenApp()).toHaveCount(0);
+  });
+
+  test('a javascript: address shows "Couldn\'t Open App" and opens nothing', async ({ page }) => {
+    const ads = new AdsPage(page);
+    const opened: string[] = [];
+    page.context().on('page', (other) => opened.push(other.url()));
+    await ads.openMenu(
+      remoteValues(ADVERTS_ON, { menuScreenCrossBanner: crossEntry({ button_url: 'javascript:alert(document.domain)' }) }),
+    );
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs += 1;
+      void dialog.dismiss();
+    });
+    await ads.install().click();
+    await expect(ads.couldntOpenApp()).toBeVisible();
+    await expect(ads.couldntOpenApp()).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(ads.couldntOpenApp()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await ads.app.run(4100);
+    await expect(ads.couldntOpenApp()).toHaveCount(0);
+    expect(opened).toEqual([]);
+    expect(dialogs).toBe(0);
+  });
+
+  test('remote texts show as text and a script picture address is never loaded', async ({ page }) => {
+    const ads = new AdsPage(page);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    const title = '<img src=x onerror=alert(1)>';
+    await ads.openMenu(
+      remoteValues(ADVERTS_ON, {
+        menuScreenCrossBanner: crossEntry({ title, icon: 'javascript:alert(1)', description: '<b>bold</b>' }),
+      }),
+    );
+    await expect(ads.banner().getByText(`${title.slice(0, 25)}...`, { exact: true })).toBeVisible();
+    await expect(ads.banner().getByText('<b>bold</b>', { exact: true })).toBeVisible();
+    await expect(ads.banner().locator('img')).toHaveCount(0);
+    expect(requested.filter((url) => url.startsWith('javascript:') || url.endsWith('/x'))).toEqual([]);
+    expect(ads.log).toContain('Error Loading Image javascript:alert(1): this address is not loaded');
+  });
+
+  test('offline at start: no banner takes space, not even after the network returns, until a restart', async ({
+    page,
+    context,
+  }) => {
+    const ads = new AdsPage(page);
+    await ads.serveAppFromBuild();
+    await context.setOffline(true);
+    await ads.input.openHome(shippedRemoteValues());
+    await expect.poll(() => ads.log.includes('--check')).toBe(true);
+    // The start-up fetch gives up after its 6-second wait.
+    await ads.app.run(6000);
+    expect(ads.log).not.toContain('--true');
+    await ads.input.openMenu();
+    await expect(ads.menu()).toBeVisible();
+    await expect(ads.banner()).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'INSTALL' })).toHaveCount(0);
+
+    await context.setOffline(false);
+    await page.goBack();
+    await ads.input.openMenu();
+    await ads.app.run(1000);
+    await expect(ads.banner()).toHaveCount(0);
+
+    await page.reload();
+    await page.waitForFunction(() => window.orvelix?.navigation !== undefined);
+    await ads.app.run(2100);
+    await ads.input.openMenu();
+    await expect(ads.banner().getByText('Test Title')).toBeVisible();
+  });
+
+  test('each layout on its screen: square on the amount screen, strip on pack selection', async ({ page }) => {
+    const ads = new AdsPage(page);
+    await ads.openHome({ ...shippedRemoteValues(), ads_control_unity: JSON.stringify({ Advertisement: false }) });
+    await ads.input.openFromMenu('Gems to money', 'AMOUNT OF GEMS');
+    const square = ads.banner();
+    await expect(square.getByRole('button', { name: 'INSTALL' })).toBeVisible();
+    // 360 wide: 360 / 1.2 − 10 = 290 high, its large picture 360 / 1.2 − 190 = 110.
+    const squareBox = (await square.boundingBox())!;
+    expect(squareBox.width).toBeCloseTo(360, 1);
+    expect(squareBox.height).toBeCloseTo(290, 1);
+    expect((await square.locator('img').nth(1).boundingBox())!.height).toBeCloseTo(110, 0);
+    expect((await square.getByRole('button', { name: 'INSTALL' }).boundingBox())!.height).toBeCloseTo(50, 0);
+    await page.screenshot({ path: '/tmp/ads-amount-square.png' });
+
+    await ads.input.amountField().fill('500');
+    await ads.input.convert().click();
+    await ads.settle(ads.input.heading('SELECT A PACK'));
+    const strip = ads.banner();
+    await expect(strip.getByText('Test Title', { exact: true })).toBeVisible();
+    const stripBox = (await strip.boundingBox())!;
+    expect(stripBox.width).toBeCloseTo(360, 1);
+    expect(stripBox.height).toBeCloseTo(65, 1);
+    expect((await strip.getByRole('button', { name: 'INSTALL' }).boundingBox())!.height).toBeCloseTo(63, 0);
+    await page.screenshot({ path: '/tmp/ads-pack-strip.png' });
+  });
+});
+
+test.describe('interstitials', () => {
+  test('the first forward action shows the test advert; "Skip" ends it and the action goes ahead', async ({ page }) => {
+    const ads = new AdsPage(page);
+    await ads.openHome(remoteValues(ADVERTS_ON));
+    await ads.convertGems('500');
+    await ads.advertShown();
+    await expect(ads.testAdvert().getByText('Test advert', { exact: true })).toBeVisible();
+    await expect(ads.skip()).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/ads-interstitial.png' });
+
+    // The back gesture cannot leave the interstitial screen.
+    await page.goBack();
+    await ads.app.run(100);
+    await expect(ads.interstitial()).toBeVisible();
+    expect(await ads.app.pageNames()).not.toContain('select_packs_screen');
+
+    await ads.app.run(5000);
+    await expect(ads.skip()).toBeVisible();
+    await ads.skip().click();
+    await expect(ads.testAdvert()).toHaveCount(0);
+    await ads.settle(ads.input.heading('SELECT A PACK'));
+    await expect(ads.interstitial()).toHaveCount(0);
+    expect((await ads.app.pageNames()).at(-1)).toBe('select_packs_screen');
+    expect(ads.log).toEqual(expect.arrayContaining(['Load Complete Interstitial_Android', '_interstitialClosed true']));
+  });
+
+  test('watched to the end: "Close" ends it; an action 13 s after the start has none, one after 30 s has one', async ({
+    page,
+  }) => {
+    const ads = new AdsPage(page);
+    await ads.testNetwork({ lengthSeconds: 12 });
+    await ads.openHome(remoteValues(ADVERTS_ON));
+    await ads.convertGems('500');
+    await ads.advertShown();
+    await ads.app.run(12_000);
+    await expect(ads.skip()).toHaveCount(0);
+    await ads.closeAdvert().click();
+    await ads.settle(ads.input.heading('SELECT A PACK'));
+
+    // The currency screen's "Select" runs the advert step too: too soon for another advert.
+    await ads.input.convert().click();
+    await ads.settle(ads.input.heading('SELECT CURRENCY'));
+    await ads.input.currencyRow('Euro').click();
+    await ads.input.select().click();
+    await ads.settle(page.getByRole('progressbar', { name: 'Conversion progress' }));
+    await expect(ads.interstitial()).toHaveCount(0);
+
+    await ads.app.run(18_000);
+    await ads.input.openRoute('select_currency_screen', 'SELECT CURRENCY');
+    await ads.input.currencyRow('Euro').click();
+    await ads.input.select().click();
+    await ads.advertShown();
+  });
+
+  for (const [name, settings, line] of [
+    ['no fill', { load: 'no-fill' }, 'Load Failed Interstitial_Android: NO_FILL No fill for placement Interstitial_Android'],
+    ['a failed start-up of the network', { init: 'fail' }, 'UnityAds Not Initialised'],
+    ['a failed show', { show: 'fail' }, '--OnAdFailed'],
+  ] as const) {
+    test(`${name}: the interstitial screen closes and the action goes ahead`, async ({ page }) => {
+      const ads = new AdsPage(page);
+      await ads.testNetwork(settings);
+      await ads.openHome(remoteValues(ADVERTS_ON));
+      await ads.convertGems('500');
+      await ads.settle(ads.input.heading('SELECT A PACK'));
+      await expect(ads.interstitial()).toHaveCount(0);
+      await expect(ads.testAdvert()).toHaveCount(0);
+      expect(ads.log).toContain(line);
+    });
+  }
+
+  for (const [name, unity] of [
+    ['adverts off', { Advertisement: false }],
+    ['an "Advertisement" that is not a boolean', { Advertisement: 'true' }],
+  ] as const) {
+    test(`${name}: no interstitial and the action goes ahead`, async ({ page }) => {
+      const ads = new AdsPage(page);
+      await ads.openHome(remoteValues(unity));
+      await ads.convertGems('500');
+      await ads.settle(ads.input.heading('SELECT A PACK'));
+      await expect(ads.interstitial()).toHaveCount(0);
+    });
+  }
+
+  test('remote settings unreachable: no interstitial and no banner', async ({ page }) => {
+    const ads = new AdsPage(page);
+    await ads.openHome('unreachable');
+    await ads.convertGems('500');
+    await ads.settle(ads.input.heading('SELECT A PACK'));
+    await expect(ads.interstitial()).toHaveCount(0);
+    await expect(ads.banner()).toHaveCount(0);
+  });
+});
+
+test('a document without the placement leaves the menu without a banner', async ({ page }) => {
+  const ads = new AdsPage(page);
+  await ads.openMenu(QUIET_REMOTE);
+  await expect(ads.banner()).toHaveCount(0);
+});
