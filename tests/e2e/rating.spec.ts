@@ -87,6 +87,7 @@ test.describe('rating screen', () => {
 
   test('a touch on the left half of a star chooses the half star', async ({ page }) => {
     const { wizard } = await openRating(page);
+    await wizard.app.transitionsDone();
     const box = (await wizard.stars().boundingBox())!;
     // Stars are 40 wide: x = 130 lies in the left half of the fourth star.
     await page.touchscreen.tap(box.x + 130, box.y + box.height / 2);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Remote configuration keys and their text values, as Firebase holds them. */
 export type RemoteValues = Record<string, string>;
@@ -8,6 +8,28 @@ export const QUIET_REMOTE: RemoteValues = {
   ads_control_unity: JSON.stringify({ Advertisement: false }),
   ads_control_cross: JSON.stringify({}),
 };
+
+/** The fields of one stored conversion record (id 0 or absent before it is stored). */
+export interface Conversion {
+  id?: number;
+  flagPath?: string;
+  diamondPack?: string;
+  enteredValue?: string;
+  finalValue?: string;
+  currencySybmol?: string;
+  isMoney?: boolean;
+  date?: string;
+  isDiamond?: string;
+}
+
+interface HistoryHandle {
+  openHistoryStore(): Promise<{
+    box(entity: unknown): { put(record: unknown): Promise<number>; getAll(): Promise<object[]> };
+    close(): void;
+  }>;
+  ConversionModelBox: new (fields: unknown) => unknown;
+  conversionEntity: unknown;
+}
 
 /** The app as a whole: start-up, the page stack and what the app recorded. */
 export class AppPage {
@@ -37,11 +59,69 @@ export class AppPage {
     await this.page.clock.runFor(ms);
   }
 
+  /** Waits for `target`, moving the paused clock on a little at a time: a screen whose
+   * code is still loading is revealed by the renderer's own timer. */
+  async settle(target: Locator) {
+    await expect
+      .poll(async () => {
+        if (await target.isVisible()) return true;
+        await this.run(100);
+        return target.isVisible();
+      })
+      .toBe(true);
+  }
+
+  /** Waits until no page is sliding or fading in, for taps aimed at a position. */
+  async transitionsDone() {
+    await this.page.waitForFunction(() =>
+      document.getAnimations().every((a) => !(a as CSSAnimation).animationName?.startsWith('nav-')),
+    );
+  }
+
   /** Opens the app and waits out the splash. */
   async openHome(at?: Date, remote?: RemoteValues | 'unreachable') {
     await this.open(at, remote);
     await this.run(2100);
-    await expect(this.homeWrapper()).toBeVisible();
+    await this.settle(this.homeWrapper());
+  }
+
+  /** A fresh home page as the only page, as the history list's way home does. */
+  async freshHome() {
+    await this.page.evaluate(() => {
+      const nav = (window.orvelix!.navigation as () => { navigateUntilRemoved(): Promise<unknown> })();
+      void nav.navigateUntilRemoved();
+    });
+    await expect.poll(() => this.pageCount()).toBe(1);
+    await this.settle(this.homeWrapper());
+  }
+
+  /** A preference value as the web store keeps it. */
+  async stored(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  }
+
+  /** Saves the records in this order through the app's own store code. */
+  async saveRecords(records: readonly Conversion[]) {
+    await this.page.waitForFunction(() => window.orvelix?.history !== undefined);
+    await this.page.evaluate(async (list) => {
+      const history = window.orvelix!.history as HistoryHandle;
+      const store = await history.openHistoryStore();
+      const box = store.box(history.conversionEntity);
+      for (const fields of list) await box.put(new history.ConversionModelBox(fields));
+      store.close();
+    }, records);
+  }
+
+  /** Every stored record, oldest first, read through the app's own store code. */
+  async readRecords(): Promise<Conversion[]> {
+    await this.page.waitForFunction(() => window.orvelix?.history !== undefined);
+    return this.page.evaluate(async () => {
+      const history = window.orvelix!.history as HistoryHandle;
+      const store = await history.openHistoryStore();
+      const all = await store.box(history.conversionEntity).getAll();
+      store.close();
+      return JSON.parse(JSON.stringify(all)) as Conversion[];
+    });
   }
 
   splashRing() {

@@ -53,33 +53,18 @@ export class HistoryPage {
     this.app = new AppPage(page);
   }
 
-  /** Waits for `target`, moving the paused clock on a little at a time: a screen that
-   * loads on demand is revealed by the renderer's own timer. */
   async settle(target: Locator) {
-    await expect
-      .poll(async () => {
-        if (await target.isVisible()) return true;
-        await this.app.run(100);
-        return target.isVisible();
-      })
-      .toBe(true);
+    await this.app.settle(target);
   }
 
-  /** The app past its splash, on the home screen ("today" is `at`). */
+  /** The app past its splash, on the home screen. */
   async openHome(remote?: RemoteValues, at?: Date) {
-    await this.app.open(at, remote);
-    await this.app.run(2100);
-    await this.settle(this.app.homeWrapper());
+    await this.app.openHome(at, remote);
   }
 
   /** A fresh home page as the only page, so the home screen reads the history anew. */
   async freshHome() {
-    await this.page.evaluate(() => {
-      const nav = (window.orvelix!.navigation as () => { navigateUntilRemoved(): Promise<unknown> })();
-      void nav.navigateUntilRemoved();
-    });
-    await expect.poll(() => this.app.pageCount()).toBe(1);
-    await this.settle(this.app.homeWrapper());
+    await this.app.freshHome();
   }
 
   // ---- the list
@@ -169,18 +154,6 @@ export class HistoryPage {
 
   /** Saves the records in this order through the app's own store code. */
   async save(records: readonly SavedConversion[]) {
-    await this.page.waitForFunction(() => window.orvelix?.history !== undefined);
-    await this.page.evaluate(async (list) => {
-      interface HistoryHandle {
-        openHistoryStore(): Promise<{ box(entity: unknown): { put(record: unknown): Promise<number> }; close(): void }>;
-        ConversionModelBox: new (fields: unknown) => unknown;
-        conversionEntity: unknown;
-      }
-      const history = window.orvelix!.history as HistoryHandle;
-      const store = await history.openHistoryStore();
-      const box = store.box(history.conversionEntity);
-      for (const fields of list) await box.put(new history.ConversionModelBox(fields));
-      store.close();
-    }, records);
+    await this.app.saveRecords(records);
   }
 }

@@ -9,23 +9,13 @@ export class InputPage {
     readonly app: AppPage,
   ) {}
 
-  /** Waits for `target`, moving the paused clock on a little at a time: a screen that
-   * loads on demand is revealed by the renderer's own timer. */
   async settle(target: Locator) {
-    await expect
-      .poll(async () => {
-        if (await target.isVisible()) return true;
-        await this.app.run(100);
-        return target.isVisible();
-      })
-      .toBe(true);
+    await this.app.settle(target);
   }
 
   /** The app past its splash, on the home screen. */
   async openHome(remote?: RemoteValues) {
-    await this.app.open(undefined, remote);
-    await this.app.run(2100);
-    await this.settle(this.app.homeWrapper());
+    await this.app.openHome(undefined, remote);
   }
 
   heading(name: string): Locator {
@@ -69,9 +59,8 @@ export class InputPage {
     return this.page.getByRole('dialog', { name: 'Advertisement' });
   }
 
-  /** The stored text of a preference key, as the web preference store keeps it. */
   async stored(key: string): Promise<string | null> {
-    return this.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+    return this.app.stored(key);
   }
 
   /** Waits until the key holds `value` (the write is started, not awaited). */

@@ -42,16 +42,8 @@ export class WizardPage {
     this.app = new AppPage(page);
   }
 
-  /** Waits for `target`, moving the paused clock on a little at a time: a screen that loads
-   * on demand is revealed by the renderer's own timer. */
   async settle(target: Locator) {
-    await expect
-      .poll(async () => {
-        if (await target.isVisible()) return true;
-        await this.app.run(100);
-        return target.isVisible();
-      })
-      .toBe(true);
+    await this.app.settle(target);
   }
 
   /** Preference values the app finds on its next load, as the web store keeps them. */
@@ -64,11 +56,9 @@ export class WizardPage {
     }, values);
   }
 
-  /** The app on its home screen, past the splash. */
+  /** The app past its splash, on the home screen. */
   async openHome(remote?: RemoteValues) {
-    await this.app.open(undefined, remote);
-    await this.app.run(2100);
-    await this.settle(this.app.homeWrapper());
+    await this.app.openHome(undefined, remote);
   }
 
   /** Opens a screen by its route name, as the wizard's view models do. */
@@ -77,28 +67,18 @@ export class WizardPage {
     await this.settle(screen);
   }
 
+
   async stored(key: string): Promise<string | null> {
-    return this.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+    return this.app.stored(key);
   }
 
   async expectStored(key: string, value: string | null) {
     await expect.poll(() => this.stored(key)).toBe(value);
   }
 
-  /** Every history record, oldest first, read through the app's own store code. */
+  /** Every history record, oldest first. */
   async history(): Promise<ReadConversion[]> {
-    await this.page.waitForFunction(() => window.orvelix?.history !== undefined);
-    return this.page.evaluate(async () => {
-      interface HistoryHandle {
-        openHistoryStore(): Promise<{ box(entity: unknown): { getAll(): Promise<object[]> }; close(): void }>;
-        conversionEntity: unknown;
-      }
-      const history = window.orvelix!.history as HistoryHandle;
-      const store = await history.openHistoryStore();
-      const all = await store.box(history.conversionEntity).getAll();
-      store.close();
-      return JSON.parse(JSON.stringify(all)) as ReadConversion[];
-    });
+    return (await this.app.readRecords()) as ReadConversion[];
   }
 
   /** The browser's back, which the screens see as the back gesture. */
