@@ -1,0 +1,140 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { AppPage } from './app';
+
+/** The fields of one stored conversion, as the result screens write them. */
+export interface StoredConversion {
+  flagPath?: string;
+  diamondPack?: string;
+  enteredValue?: string;
+  finalValue?: string;
+  currencySybmol?: string;
+  isMoney?: boolean;
+  date?: string;
+  isDiamond?: string;
+}
+
+export const gemsRecord = (fields: StoredConversion = {}): StoredConversion => ({
+  flagPath: 'assets/images/flags/europe.svg',
+  diamondPack: '360',
+  enteredValue: '150.0',
+  finalValue: '27.5',
+  currencySybmol: '€',
+  isMoney: false,
+  date: '05 Mar 2024',
+  isDiamond: 'Yes',
+  ...fields,
+});
+
+export const moneyRecord = (fields: StoredConversion = {}): StoredConversion => ({
+  flagPath: 'assets/images/flags/turkey.svg',
+  diamondPack: '950',
+  enteredValue: '20',
+  finalValue: '359.6',
+  currencySybmol: '₺',
+  isMoney: true,
+  date: '06 Mar 2024',
+  ...fields,
+});
+
+/** The home screen and the menu it opens. */
+export class HomePage {
+  readonly app: AppPage;
+  readonly page: Page;
+
+  constructor(page: Page) {
+    this.page = page;
+    this.app = new AppPage(page);
+  }
+
+  screen(): Locator {
+    return this.app.homeWrapper();
+  }
+
+  menuButton(): Locator {
+    return this.screen().getByRole('button', { name: 'Menu', exact: true });
+  }
+
+  total(): Locator {
+    return this.screen().getByRole('status', { name: 'Total' });
+  }
+
+  heading(name: string): Locator {
+    return this.screen().getByRole('heading', { name, exact: true });
+  }
+
+  amount(text: string): Locator {
+    return this.screen().getByRole('button', { name: text, exact: true });
+  }
+
+  startConversion(): Locator {
+    return this.screen().getByRole('button', { name: 'Start a conversion' });
+  }
+
+  recordTiles(): Locator {
+    return this.screen().getByRole('button', { name: /^X/ });
+  }
+
+  /** The tile whose name starts with `prefix` ("X360 05 Mar"). */
+  recordTile(prefix: string): Locator {
+    return this.screen().getByRole('button', { name: new RegExp(`^${escapeRegExp(prefix)}`) });
+  }
+
+  menu(): Locator {
+    return this.page.getByRole('main', { name: 'Menu', exact: true });
+  }
+
+  menuTile(name: string): Locator {
+    return this.menu().getByRole('button', { name, exact: true });
+  }
+
+  /** Opens the app on an empty history. */
+  async open() {
+    await this.app.openHome();
+  }
+
+  /** Opens the app, stores `records` through the app's own store and builds a fresh home
+   * screen as the only page, as the history list's way home does. */
+  async openWith(records: readonly StoredConversion[]) {
+    await this.app.openHome();
+    await this.store(records);
+    await this.app.freshHome();
+  }
+
+  /** Waits for a screen opened from here; its code may still be loading. */
+  async opened(heading: string) {
+    await this.app.settle(this.page.getByRole('heading', { name: heading, exact: true }));
+  }
+
+  /** Stores the records in this order; a long list is quicker than one put at a time. */
+  async store(records: readonly StoredConversion[]) {
+    await this.page.waitForFunction(() => window.orvelix?.history !== undefined);
+    await this.page.evaluate(async (list) => {
+      interface HistoryHandle {
+        openHistoryStore(): Promise<{ box(entity: unknown): { put(record: unknown): Promise<number> }; close(): void }>;
+        ConversionModelBox: new (fields: unknown) => unknown;
+        conversionEntity: unknown;
+      }
+      const history = window.orvelix!.history as HistoryHandle;
+      const store = await history.openHistoryStore();
+      const box = store.box(history.conversionEntity);
+      // Started together, committed one after another in this order.
+      await Promise.all(list.map((fields) => box.put(new history.ConversionModelBox(fields))));
+      store.close();
+    }, records);
+  }
+
+  /** The arguments the top page's screen was built with. */
+  async topScreenProps(): Promise<Record<string, unknown>> {
+    return this.page.evaluate(() => {
+      const nav = (window.orvelix!.navigation as () => {
+        navigatorKey: { currentState: { top: { content: { props: Record<string, unknown> } } } };
+      })();
+      return JSON.parse(JSON.stringify(nav.navigatorKey.currentState.top.content.props)) as Record<string, unknown>;
+    });
+  }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
