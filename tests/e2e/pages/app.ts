@@ -22,6 +22,11 @@ export interface Conversion {
   isDiamond?: string;
 }
 
+/** A record as read back from the store: it has its id. */
+export interface StoredRecord extends Conversion {
+  id: number;
+}
+
 interface HistoryHandle {
   openHistoryStore(): Promise<{
     box(entity: unknown): { put(record: unknown): Promise<number>; getAll(): Promise<object[]> };
@@ -107,20 +112,21 @@ export class AppPage {
       const history = window.orvelix!.history as HistoryHandle;
       const store = await history.openHistoryStore();
       const box = store.box(history.conversionEntity);
-      for (const fields of list) await box.put(new history.ConversionModelBox(fields));
+      // Started together, committed one after another in this order.
+      await Promise.all(list.map((fields) => box.put(new history.ConversionModelBox(fields))));
       store.close();
     }, records);
   }
 
   /** Every stored record, oldest first, read through the app's own store code. */
-  async readRecords(): Promise<Conversion[]> {
+  async readRecords(): Promise<StoredRecord[]> {
     await this.page.waitForFunction(() => window.orvelix?.history !== undefined);
     return this.page.evaluate(async () => {
       const history = window.orvelix!.history as HistoryHandle;
       const store = await history.openHistoryStore();
       const all = await store.box(history.conversionEntity).getAll();
       store.close();
-      return JSON.parse(JSON.stringify(all)) as Conversion[];
+      return JSON.parse(JSON.stringify(all)) as StoredRecord[];
     });
   }
 

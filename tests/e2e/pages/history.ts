@@ -1,18 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { AppPage, QUIET_REMOTE, type RemoteValues } from './app';
+import { AppPage, type Conversion, QUIET_REMOTE, type RemoteValues } from './app';
 
-/** The fields of one stored conversion, as the result screens write them. */
-export interface SavedConversion {
-  flagPath?: string;
-  diamondPack?: string;
-  enteredValue?: string;
-  finalValue?: string;
-  currencySybmol?: string;
-  isMoney?: boolean;
-  date?: string;
-  isDiamond?: string;
-}
+export type SavedConversion = Conversion;
 
 /** A gems-to-money record: "Yes" and the money symbol. */
 export const gemsToMoney = (fields: SavedConversion = {}): SavedConversion => ({

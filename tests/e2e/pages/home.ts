@@ -1,18 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { AppPage } from './app';
+import { AppPage, type Conversion } from './app';
 
-/** The fields of one stored conversion, as the result screens write them. */
-export interface StoredConversion {
-  flagPath?: string;
-  diamondPack?: string;
-  enteredValue?: string;
-  finalValue?: string;
-  currencySybmol?: string;
-  isMoney?: boolean;
-  date?: string;
-  isDiamond?: string;
-}
+export type StoredConversion = Conversion;
 
 export const gemsRecord = (fields: StoredConversion = {}): StoredConversion => ({
   flagPath: 'assets/images/flags/europe.svg',
@@ -99,6 +89,7 @@ export class HomePage {
     await this.app.openHome();
     await this.store(records);
     await this.app.freshHome();
+    await expect(this.screen()).toBeVisible();
   }
 
   /** Waits for a screen opened from here; its code may still be loading. */
@@ -106,22 +97,8 @@ export class HomePage {
     await this.app.settle(this.page.getByRole('heading', { name: heading, exact: true }));
   }
 
-  /** Stores the records in this order; a long list is quicker than one put at a time. */
   async store(records: readonly StoredConversion[]) {
-    await this.page.waitForFunction(() => window.orvelix?.history !== undefined);
-    await this.page.evaluate(async (list) => {
-      interface HistoryHandle {
-        openHistoryStore(): Promise<{ box(entity: unknown): { put(record: unknown): Promise<number> }; close(): void }>;
-        ConversionModelBox: new (fields: unknown) => unknown;
-        conversionEntity: unknown;
-      }
-      const history = window.orvelix!.history as HistoryHandle;
-      const store = await history.openHistoryStore();
-      const box = store.box(history.conversionEntity);
-      // Started together, committed one after another in this order.
-      await Promise.all(list.map((fields) => box.put(new history.ConversionModelBox(fields))));
-      store.close();
-    }, records);
+    await this.app.saveRecords(records);
   }
 
   /** The arguments the top page's screen was built with. */

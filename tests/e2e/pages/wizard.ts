@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { AppPage, type RemoteValues } from './app';
+import { AppPage, type RemoteValues, type StoredRecord } from './app';
 
 export type Direction = 'gems' | 'money';
 
@@ -21,18 +21,7 @@ export const resultRoute = {
   money: 'money_to_diamond_conversion_result_screen',
 } as const;
 
-/** One stored history record, as read back through the app's own store. */
-export interface ReadConversion {
-  id: number;
-  flagPath?: string;
-  diamondPack?: string;
-  enteredValue?: string;
-  finalValue?: string;
-  currencySybmol?: string;
-  isMoney?: boolean;
-  date?: string;
-  isDiamond?: string;
-}
+export type ReadConversion = StoredRecord;
 
 /** The wizard's last steps: processing, result and the rating screen. */
 export class WizardPage {
@@ -78,7 +67,7 @@ export class WizardPage {
 
   /** Every history record, oldest first. */
   async history(): Promise<ReadConversion[]> {
-    return (await this.app.readRecords()) as ReadConversion[];
+    return this.app.readRecords();
   }
 
   /** The browser's back, which the screens see as the back gesture. */
