@@ -11,25 +11,11 @@ import { useStream, useViewModel } from '../../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { roundHalfAwayFromZero, tryParseDecimal } from '../../toolkit/textForms';
+import { packTable } from '../../ViewModel/diamondViewModel/pack_table';
 import { HomeViewModel } from '../../ViewModel/HomeViewModel/home_viewModel_qv';
 import { ConversionHistoryDetailView, DiamondToMoneyView, DrawerMenu } from '../lazyScreens';
 import { rowCount, useGridWindow } from './gridWindow';
 
-interface PackEntry {
-  readonly diamond: number;
-  readonly currency: number;
-  readonly image: string;
-}
-
-// The same six packs, in the same order, as pack selection offers.
-const packTable: readonly PackEntry[] = [
-  { diamond: 2000, currency: 109.99, image: 'assets/imagesqv/one_packe.png' },
-  { diamond: 950, currency: 54.99, image: 'assets/imagesqv/tow_packe.png' },
-  { diamond: 360, currency: 21.99, image: 'assets/imagesqv/three_packe.png' },
-  { diamond: 170, currency: 10.99, image: 'assets/imagesqv/four_packe.png' },
-  { diamond: 80, currency: 5.49, image: 'assets/imagesqv/five_packe.png' },
-  { diamond: 30, currency: 2.29, image: 'assets/imagesqv/six_packe.png' },
-];
 
 const COLUMNS = 2;
 // Cells are 4 wide for 3 high.

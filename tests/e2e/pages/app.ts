@@ -83,6 +83,19 @@ export class AppPage {
     );
   }
 
+  interstitial(): Locator {
+    return this.page.getByRole('dialog', { name: 'Advertisement' });
+  }
+
+  /** Watches the test advert to its end and closes it. */
+  async watchAdvertToTheEnd() {
+    await this.settle(this.interstitial());
+    // The test advert loads in half a second and runs 15 seconds.
+    await this.run(16_000);
+    await this.page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(this.interstitial()).toHaveCount(0);
+  }
+
   /** Opens the app and waits out the splash. */
   async openHome(at?: Date, remote?: RemoteValues | 'unreachable') {
     await this.open(at, remote);

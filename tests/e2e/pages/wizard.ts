@@ -75,17 +75,13 @@ export class WizardPage {
     await this.page.goBack();
   }
 
+
   interstitial(): Locator {
-    return this.page.getByRole('dialog', { name: 'Advertisement' });
+    return this.app.interstitial();
   }
 
-  /** Watches the test advert to its end and closes it. */
   async watchAdvertToTheEnd() {
-    await this.settle(this.interstitial());
-    // The test advert loads in half a second and runs 15 seconds.
-    await this.app.run(16_000);
-    await this.page.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(this.interstitial()).toHaveCount(0);
+    await this.app.watchAdvertToTheEnd();
   }
 
   /** Answers the web store listing page locally; resolves with each address opened. */
