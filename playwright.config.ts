@@ -38,7 +38,7 @@ export default defineConfig({
     viewport: { width: 360, height: 740 },
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: Number(process.env.E2E_SCALE ?? 2),
     locale: 'en-US',
     serviceWorkers: 'block',
     launchOptions: {

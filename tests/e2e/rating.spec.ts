@@ -17,6 +17,19 @@ async function openRating(page: Page, stored: Record<string, string> = {}) {
 async function expectHistoryOver(wizard: WizardPage) {
   await wizard.settle(wizard.historyList());
   expect((await wizard.app.pageNames()).slice(-2)).toEqual(['ratings_screen', 'conversion_history']);
+  // Nothing of the rating page, its dialog included, shows through the list.
+  await wizard.app.transitionsDone();
+  const topmost = await wizard.page.evaluate(() => {
+    // Inert pages are skipped by hit testing; lift that for a moment to see what is drawn on top.
+    const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+    for (const page of inert) page.inert = false;
+    const found = [0.25, 0.5, 0.75].map(
+      (f) => document.elementFromPoint(180, 740 * f)?.closest('main')?.getAttribute('aria-label'),
+    );
+    for (const page of inert) page.inert = true;
+    return found;
+  });
+  expect(topmost).toEqual(['CONVERSION HISTORY', 'CONVERSION HISTORY', 'CONVERSION HISTORY']);
 }
 
 test.describe('rating screen', () => {
@@ -51,7 +64,6 @@ test.describe('rating screen', () => {
       await expect(wizard.thankYou()).toBeVisible();
       await expect(wizard.thankYouOk()).toBeFocused();
       await wizard.expectStored('user_ratings', saved);
-      if (stars === '1') await page.screenshot({ path: '/tmp/rating-thank-you.png' });
 
       await wizard.thankYouOk().click();
       await expectHistoryOver(wizard);
