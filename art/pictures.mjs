@@ -260,7 +260,8 @@ picture('assets/imagesqv/first_conversion.png', 560, 300, (s, w, h) => {
 picture('assets/imagesqv/last_bac.png', 300, 180, (s, w, h) =>
   s.add(
     panel(4, 4, w - 8, h - 8, 30, { rim: BLUE_RIM, fill: ['#1A348E', '#0E2164'], rimWidth: 6 }, s),
-    rect(20, h - 30, w - 40, 8, 4, C.gold, 'opacity="0.7"'),
+    // Below the pack-and-date row, so the white letters keep the dark panel behind them.
+    rect(24, h - 21, w - 48, 5, 2.5, C.gold, 'opacity="0.7"'),
   ),
 );
 
@@ -326,7 +327,8 @@ const countryRow = (file, selected) =>
   picture(`assets/imagesqv/${file}`, 648, 100, (s, w, h) => {
     if (selected) {
       s.add(
-        panel(2, 2, w - 4, h - 4, 30, { rim: GOLD_RIM, fill: ['#FFB020', '#F07A00'], rimWidth: 8 }, s),
+        // A deep orange inside the gold rim: the white name stays readable on it (4.5:1).
+        panel(2, 2, w - 4, h - 4, 30, { rim: GOLD_RIM, fill: ['#B35500', '#8F3C00'], rimWidth: 8 }, s),
         rect(22, 14, w - 100, 12, 6, C.white, 'opacity="0.3"'),
         circle(w - 44, h / 2, 26, C.ink),
         circle(w - 44, h / 2, 21, C.green),
@@ -344,20 +346,24 @@ countryRow('country_bac.png', false);
 countryRow('country_bac_selected.png', true);
 
 // Pack grid cells: the pack picture overlaps the top, the label sits near the bottom.
+// The label stands 40 above the cell's bottom, so on the picture it lies higher on wider
+// screens: its plate spans where it falls from 320 to 430 wide.
+const LABEL_PLATE = { y: 134, h: 92 };
 const packCell = (file, selected) =>
   picture(`assets/imagesqv/${file}`, 310, 280, (s, w, h) => {
     if (selected) {
       s.add(
         panel(2, 2, w - 4, h - 4, 36, { rim: GOLD_RIM, fill: ['#7DBBFF', '#2C63E0'], rimWidth: 12 }, s),
         rect(24, 22, w - 48, 26, 13, C.white, 'opacity="0.3"'),
-        rect(20, h - 96, w - 40, 60, 20, C.ink, 'opacity="0.25"'),
+        // The label's plate: dark enough for the white label on the light blue.
+        rect(20, LABEL_PLATE.y, w - 40, LABEL_PLATE.h, 22, C.ink, 'opacity="0.55"'),
         sparkle(40, 62, 16),
         sparkle(w - 40, 62, 16),
       );
     } else {
       s.add(
         panel(2, 2, w - 4, h - 4, 36, { rim: ['#4E6FD8', '#2B47A8'], fill: ['#1B3590', '#0F2364'], rimWidth: 6 }, s),
-        rect(20, h - 96, w - 40, 60, 20, C.ink, 'opacity="0.25"'),
+        rect(20, LABEL_PLATE.y, w - 40, LABEL_PLATE.h, 22, C.ink, 'opacity="0.25"'),
       );
     }
   });
@@ -395,8 +401,9 @@ picture('assets/images_kd/convert_back_2.png', 400, 340, (s, w) => {
   s.add(
     circle(w / 2, 160, 110, glow),
     poly(ribbon, C.ink, stroke(C.ink, 8)),
-    poly(ribbon, s.linear([[0, '#FF6D5E'], [1, C.redDark]])),
-    rect(70, 20, 260, 10, 5, C.white, 'opacity="0.3"'),
+    // Deep enough for the white 18-size title over it (4.5:1); the shine stays above the letters.
+    poly(ribbon, s.linear([[0, '#C9352A'], [1, '#8A1512']])),
+    rect(70, 18, 260, 5, 2.5, C.white, 'opacity="0.3"'),
     coinStack(98, 206, 40, 4),
     coinStack(302, 206, 40, 3),
     gem(200, 150, 110),

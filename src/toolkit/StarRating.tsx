@@ -71,6 +71,14 @@ export function StarRating({
       Home: minRating,
       End: starCount,
     };
+    if (event.key === ' ' || event.key === 'Enter') {
+      // Space (and Enter) choose the focused option, as on a native radio button.
+      const focused = [...optionRefs.current].find(([, element]) => element === document.activeElement);
+      if (!focused) return;
+      event.preventDefault();
+      choose(focused[0]);
+      return;
+    }
     if (!(event.key in moves)) return;
     event.preventDefault();
     choose(moves[event.key], true);

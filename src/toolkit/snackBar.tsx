@@ -89,7 +89,7 @@ function SnackBarView({ bar }: { bar: Showing }) {
   return (
     <div
       key={bar.id}
-      className="snack-bar"
+      className={bar.urgent ? 'snack-bar snack-bar--urgent' : 'snack-bar'}
       style={{ background: bar.backgroundColor ?? '#323232', color: bar.color ?? '#ffffff' }}
     >
       {bar.content}

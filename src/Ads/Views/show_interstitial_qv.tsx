@@ -107,6 +107,8 @@ export function ShowInterstitial({ placementId, repository }: ShowInterstitialPr
 
   return (
     <div className="show-interstitial" role="dialog" aria-modal="true" aria-label="Advertisement">
+      {/* The page's title, which takes focus when the page opens. */}
+      <h1 className="visually-hidden">Advertisement</h1>
       <div className="double-bounce" role="progressbar" aria-label="Loading advert">
         <span className="double-bounce__dot" />
         <span className="double-bounce__dot double-bounce__dot--late" />

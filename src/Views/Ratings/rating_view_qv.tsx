@@ -26,7 +26,7 @@ export function RatingView({ routeArgument }: { routeArgument: number }) {
 
   return (
     <main className="screen rating-screen" aria-label="RATE THIS APP">
-      <img className="screen__background" src="assets/imagesqv/rating_back.png" alt="" />
+      <img className="screen__background" src="assets/imagesqv/rating_back.png" alt="" aria-hidden="true" />
       <div className="rating-screen__column" inert={vm.thankYouShown}>
         <div style={{ flex: 'none', height: 160 }} />
         <OutlinedText as="h1" size={25} strokeWidth={3} weight={700} align="center">
@@ -45,7 +45,7 @@ export function RatingView({ routeArgument }: { routeArgument: number }) {
         <div style={{ flex: 'none', height: 150 }} />
         <div className="rating-screen__buttons">
           <button type="button" className="picture-button rating-screen__button" aria-label="Later" onClick={() => vm.later()}>
-            <img src="assets/imagesqv/later_btn.png" alt="" width={140} height={35} draggable={false} />
+            <img src="assets/imagesqv/later_btn.png" alt="" aria-hidden="true" width={140} height={35} draggable={false} />
           </button>
           <button
             type="button"
@@ -54,7 +54,7 @@ export function RatingView({ routeArgument }: { routeArgument: number }) {
             // A failed store request goes to the app's error handling; the user stays here.
             onClick={() => void vm.showPopup()}
           >
-            <img src="assets/imagesqv/ok_btn.png" alt="" width={140} height={35} draggable={false} />
+            <img src="assets/imagesqv/ok_btn.png" alt="" aria-hidden="true" width={140} height={35} draggable={false} />
           </button>
         </div>
       </div>
@@ -93,9 +93,11 @@ function ThankYouDialog({ onOk, onDismiss }: { onOk: () => void; onDismiss: () =
         aria-labelledby="thank-you-title"
         style={{ background: colors.ToolBar.css }}
       >
-        <h2 id="thank-you-title" className="thank-you__title">
+        {/* The dialog's title: it takes focus if the screen comes back to the top with the
+            dialog still open (the history list pushed over it, then left). */}
+        <h1 id="thank-you-title" className="thank-you__title">
           THANK YOU!
-        </h2>
+        </h1>
         <button
           ref={ok}
           type="button"

@@ -78,7 +78,7 @@ export function ConvertPictureButton({
     >
       <img
         src={enabled ? 'assets/imagesqv/convert.png' : 'assets/imagesqv/convert_unselected.png'}
-        alt=""
+        alt="" aria-hidden="true"
         draggable={false}
       />
     </button>
@@ -115,11 +115,11 @@ export function AmountEntryScreen<VM extends AmountViewModel>({
 
   return (
     <main className="screen amount-screen" aria-label={direction.title}>
-      <img className="screen__background" src="assets/imagesqv/background.png" alt="" />
+      <img className="screen__background" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
       <div className="amount-screen__scroll">
         <AmountScreenTitle text={direction.title} top={20} />
         <div className={`amount-panel ${direction.panelClass}`}>
-          <img className="amount-panel__picture" src={direction.panelPicture} alt="" draggable={false} />
+          <img className="amount-panel__picture" src={direction.panelPicture} alt="" aria-hidden="true" draggable={false} />
           <div className="amount-panel__field">
             <SignInTextFieldWidget
               onChanged={vm.onDiamondAmtChange}

@@ -44,9 +44,9 @@ class ResultScreenState {
 function ResultRow({ icon, iconSize, label, value }: { icon: string | null; iconSize: number; label: string; value: string }) {
   return (
     <div className="result-row" role="group" aria-label={label}>
-      <img className="result-row__tile" src="assets/imagesqv/select_bg.png" alt="" draggable={false} />
+      <img className="result-row__tile" src="assets/imagesqv/select_bg.png" alt="" aria-hidden="true" draggable={false} />
       <span className="result-row__icon">
-        {icon !== null && <img src={icon} alt="" width={iconSize} height={iconSize} draggable={false} />}
+        {icon !== null && <img src={icon} alt="" aria-hidden="true" width={iconSize} height={iconSize} draggable={false} />}
       </span>
       <dl className="result-row__text">
         <dt>
@@ -105,11 +105,11 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
       aria-label="RESULT"
       style={direction.pageColour ? { background: direction.pageColour } : undefined}
     >
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" />
+      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="result-screen__column">
         <CrossBanner advType={AdvType.resultScreenCrossBanner} repository={repository} />
         <div className="result-header">
-          <img className="result-header__picture" src={direction.header.picture} alt="" draggable={false} />
+          <img className="result-header__picture" src={direction.header.picture} alt="" aria-hidden="true" draggable={false} />
           {direction.header.title !== null ? (
             <OutlinedText as="h1" size={18} strokeWidth={3} weight={700} className="result-header__title">
               {direction.header.title}
@@ -132,7 +132,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
           )}
         </div>
         <div className="result-card">
-          <img className="result-card__back" src="assets/imagesqv/result.png" alt="" draggable={false} />
+          <img className="result-card__back" src="assets/imagesqv/result.png" alt="" aria-hidden="true" draggable={false} />
           <div className="result-card__rows">
             <ResultRow icon={direction.amountIcon} iconSize={35} label="Amount" value={direction.amountText(vm)} />
             <ResultRow
@@ -153,7 +153,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
           </div>
         </div>
         <div className="result-screen__done">
-          <img src="assets/images_kd/green_ticke.png" alt="" width={30} height={30} draggable={false} />
+          <img src="assets/images_kd/green_ticke.png" alt="" aria-hidden="true" width={30} height={30} draggable={false} />
           <OutlinedText size={18} strokeWidth={3} weight={700}>
             Conversion completed
           </OutlinedText>
@@ -164,7 +164,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
           aria-label="Finish"
           onClick={() => _onpop(repository, navigator, vm)}
         >
-          <img src="assets/imagesqv/finis_btn.png" alt="" draggable={false} />
+          <img src="assets/imagesqv/finis_btn.png" alt="" aria-hidden="true" draggable={false} />
         </button>
         <div style={{ flex: 'none', height: 20 }} />
       </div>

@@ -70,7 +70,7 @@ export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
 
   return (
     <main className="screen processing-screen" aria-label="PROCESSING" style={{ background: colors.ToolBar.css }}>
-      <img className="screen__background" src="assets/imagesqv/rating_back.png" alt="" />
+      <img className="screen__background" src="assets/imagesqv/rating_back.png" alt="" aria-hidden="true" />
       <div className="processing-screen__column">
         <CrossBanner advType={AdvType.processingAmountScreenCrossBanner} repository={repository} />
         <div className="processing-screen__gap" style={{ height: 100 }} />
@@ -102,12 +102,15 @@ export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
           type="button"
           className="picture-button processing-screen__button"
           aria-label="Continue"
+          // The word the picture shows, beside the button's name.
+          aria-description={vm.isComplete ? 'Done' : 'Convert'}
           aria-disabled={ready ? undefined : true}
           onClick={onTap}
         >
           <img
             src={vm.isComplete ? 'assets/imagesqv/done_btn.png' : 'assets/imagesqv/convert_unselected.png'}
             alt=""
+            aria-hidden="true"
             draggable={false}
           />
         </button>

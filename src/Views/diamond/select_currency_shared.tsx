@@ -64,11 +64,11 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
               <img
                 className="currency-row__back"
                 src={chosen ? 'assets/imagesqv/country_bac_selected.png' : 'assets/imagesqv/country_bac.png'}
-                alt=""
+                alt="" aria-hidden="true"
                 draggable={false}
               />
               <span className="currency-row__line">
-                <img className="currency-row__flag" src={currency.flag} alt="" draggable={false} />
+                <img className="currency-row__flag" src={currency.flag} alt="" aria-hidden="true" draggable={false} />
                 <OutlinedText size={16} strokeWidth={3} weight={600} className="currency-row__name">
                   {currency.name}
                 </OutlinedText>
@@ -87,13 +87,13 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
       aria-label={direction.forward.name}
       onClick={() => void state._onpop(repository, vm)}
     >
-      <img src={direction.forward.picture} alt="" draggable={false} />
+      <img src={direction.forward.picture} alt="" aria-hidden="true" draggable={false} />
     </button>
   );
 
   return (
     <main className="screen select-screen" aria-label="SELECT CURRENCY">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" />
+      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="select-screen__column">
         <CrossBanner advType={AdvType.selectCurrencyScreenCrossBanner} repository={repository} />
         <OutlinedText as="h1" size={25} strokeWidth={3} weight={600} align="center" style={{ marginTop: 30 }}>

@@ -25,7 +25,7 @@ export function SelectPackScreen({ direction }: { direction: PackScreenDirection
 
   return (
     <main className="screen select-screen" aria-label="SELECT A PACK">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" />
+      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="select-screen__column">
         <CrossBanner advType={AdvType.selectPackScreenCrossBanner} repository={repository} />
         <OutlinedText
@@ -55,11 +55,11 @@ export function SelectPackScreen({ direction }: { direction: PackScreenDirection
                   <img
                     className="pack-cell__back"
                     src={chosen ? 'assets/imagesqv/pack_selected.png' : 'assets/imagesqv/packe.png'}
-                    alt=""
+                    alt="" aria-hidden="true"
                     draggable={false}
                   />
                   <span className="pack-cell__band">
-                    <img className="pack-cell__image" src={pack.image} alt="" draggable={false} />
+                    <img className="pack-cell__image" src={pack.image} alt="" aria-hidden="true" draggable={false} />
                   </span>
                   <span className="pack-cell__label">{TextUtils.getTextWidgetCommonPack(label, 18)}</span>
                 </button>
@@ -73,7 +73,7 @@ export function SelectPackScreen({ direction }: { direction: PackScreenDirection
             // No advert on this step.
             onClick={() => vm.navigateToCurrencyView()}
           >
-            <img src="assets/imagesqv/convert.png" alt="" draggable={false} />
+            <img src="assets/imagesqv/convert.png" alt="" aria-hidden="true" draggable={false} />
           </button>
           <div className="select-pack__end" />
         </div>

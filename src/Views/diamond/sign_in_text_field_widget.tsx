@@ -1,6 +1,8 @@
 import './amount_entry.css';
 
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { trackInputModality } from '../../toolkit/inputModality';
 
 /** Holds a field's text. Setting `text` from code updates the field without an edit
  * event, so the field's on-change function does not hear it. */
@@ -45,6 +47,8 @@ export interface SignInTextFieldWidgetProps {
 /** The amount field: one line, no filter (the convert step decides what is a number). */
 export function SignInTextFieldWidget({ onChanged, controller, keyboardType }: SignInTextFieldWidgetProps) {
   const text = useControllerText(controller);
+  // No border for touch; a ring when the field is reached with the keyboard.
+  useEffect(() => trackInputModality(), []);
   return (
     <input
       className="sign-in-field"

@@ -95,7 +95,8 @@ function useTitleFocus(element: RefObject<HTMLDivElement | null>, isTop: boolean
     const page = element.current;
     if (!isTop || !page) return;
     const focusTitle = () => {
-      const title = page.querySelector<HTMLElement>('h1');
+      // A title behind an open dialog is inert: the dialog's own title is the one to read.
+      const title = [...page.querySelectorAll<HTMLElement>('h1')].find((h1) => !h1.closest('[inert]'));
       if (!title) return false;
       if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
       if (!page.contains(document.activeElement) || document.activeElement === document.body) {

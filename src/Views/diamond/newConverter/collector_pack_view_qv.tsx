@@ -41,11 +41,11 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
 
   return (
     <main className="screen amount-screen" aria-label="AMOUNT OF GEMS">
-      <img className="screen__background" src="assets/imagesqv/background.png" alt="" />
+      <img className="screen__background" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
       <div className="amount-screen__scroll">
         <AmountScreenTitle text="AMOUNT OF GEMS" top={40} />
         <div className="amount-panel amount-panel--collector">
-          <img className="amount-panel__picture" src="assets/imagesqv/game_edit_back_1.png" alt="" draggable={false} />
+          <img className="amount-panel__picture" src="assets/imagesqv/game_edit_back_1.png" alt="" aria-hidden="true" draggable={false} />
           <div className="amount-panel__field">
             <SignInTextFieldWidget
               onChanged={vm.onDiamondAmtChange}
@@ -67,7 +67,7 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
               // From code: the view model hears nothing until convert.
               onClick={() => (state.amountController.text = preset)}
             >
-              <img src="assets/imagesqv/conversion_list.png" alt="" draggable={false} />
+              <img src="assets/imagesqv/conversion_list.png" alt="" aria-hidden="true" draggable={false} />
               <span className="preset-tile__text">
                 {TextUtils.getTextWidgetCommon(preset, 20, '#ffffff', 400, 'NougatExtraBlack')}
               </span>
