@@ -108,7 +108,8 @@ export function watchInteractions(key) {
 /**
  * Reads every record of the history, `runs` times each way, alternating which
  * goes first: through the app's own store code (open, read, decode, close) and
- * as a raw IndexedDB getAll of the same object store's bytes (open, read, close).
+ * as a raw IndexedDB getAll of the same object store's bytes (open, read, close):
+ * the pages the store keeps, as they lie.
  */
 export async function readHistoryBoth(runs) {
   const { openHistoryStore, conversionEntity } = window.orvelix.history;
@@ -169,7 +170,7 @@ export async function readHistoryBoth(runs) {
   return { app, raw: bare };
 }
 
-/** Number and total byte length of the stored records, read raw. */
+/** Number of stored values (pages of records) and their total byte length, read raw. */
 export async function storedBytes() {
   const request = (r) =>
     new Promise((done, fail) => {
@@ -187,15 +188,12 @@ export async function storedBytes() {
   }
 }
 
-/** Puts the records through the app's own store code, `parallel` puts in flight at a time. */
-export async function seedHistory({ records, parallel }) {
+/** Puts the records through the app's own store code: one putMany, one transaction. */
+export async function seedHistory({ records }) {
   const { openHistoryStore, ConversionModelBox, conversionEntity } = window.orvelix.history;
   const store = await openHistoryStore();
   try {
-    const box = store.box(conversionEntity);
-    for (let i = 0; i < records.length; i += parallel) {
-      await Promise.all(records.slice(i, i + parallel).map((fields) => box.put(new ConversionModelBox(fields))));
-    }
+    await store.box(conversionEntity).putMany(records.map((fields) => new ConversionModelBox(fields)));
   } finally {
     store.close();
   }

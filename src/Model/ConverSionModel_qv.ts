@@ -1,4 +1,4 @@
-import { Builder, ByteBuffer, Encoding } from 'flatbuffers';
+import { Builder } from 'flatbuffers';
 
 /** One completed conversion, as kept in the history store. */
 export class ConversionModelBox {
@@ -91,61 +91,156 @@ export class CorruptRecordError extends Error {
 // Fatal: damaged text makes the record unreadable rather than silently altered.
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
 
-/**
- * Bytes to record. Reads straight from the given bytes (strings are decoded
- * from views into them); every offset is bounds-checked, since the runtime
- * itself reads out-of-range positions as zeros.
- */
-export function decodeConversion(bytes: Uint8Array): ConversionModelBox {
-  const length = bytes.length;
-  if (length < 12) throw new CorruptRecordError(`record of ${length} bytes is too short`);
-  const bb = new ByteBuffer(bytes);
+// A history repeats a few texts (flags, symbols, packs, dates, "Yes") thousands of
+// times. A small table of recently decoded texts, keyed by their bytes, hands back
+// the same string without building it again; a clash simply replaces the entry.
+const TEXT_TABLE_SIZE = 4096;
+const textHashes = new Int32Array(TEXT_TABLE_SIZE);
+const textStrings: (string | undefined)[] = new Array<string | undefined>(TEXT_TABLE_SIZE).fill(undefined);
+// The bytes of each non-ASCII entry, to compare against; ASCII entries compare against the string.
+const textBytes: (Uint8Array | null)[] = new Array<Uint8Array | null>(TEXT_TABLE_SIZE).fill(null);
 
-  const table = bb.readUint32(0);
-  if (table + 4 > length) throw new CorruptRecordError('root table out of range');
-  const vtable = table - bb.readInt32(table);
-  if (vtable < 0 || vtable + 4 > length) throw new CorruptRecordError('vtable out of range');
-  const vtableSize = bb.readUint16(vtable);
-  const tableSize = bb.readUint16(vtable + 2);
-  if (vtableSize < 4 || vtableSize % 2 !== 0 || vtable + vtableSize > length || table + tableSize > length) {
+// Argument lists of each short length, reused, so that building an ASCII string
+// takes one String.fromCharCode call and no allocation besides the string. Longer
+// texts are neither built that way nor kept in the table.
+const SHORT_TEXT = 64;
+const charLists: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) => new Array<number>(n).fill(0));
+
+function asciiText(bytes: Uint8Array, start: number, end: number): string {
+  const length = end - start;
+  const chars = charLists[length];
+  for (let i = 0; i < length; i++) chars[i] = bytes[start + i];
+  return String.fromCharCode.apply(null, chars);
+}
+
+function sameAscii(text: string, bytes: Uint8Array, start: number, end: number): boolean {
+  if (text.length !== end - start) return false;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) !== bytes[start + i]) return false;
+  return true;
+}
+
+function sameBytes(copy: Uint8Array, bytes: Uint8Array, start: number, end: number): boolean {
+  if (copy.length !== end - start) return false;
+  for (let i = 0; i < copy.length; i++) if (copy[i] !== bytes[start + i]) return false;
+  return true;
+}
+
+function utf8Text(bytes: Uint8Array, start: number, end: number, slot: number): string {
+  try {
+    return utf8Strict.decode(bytes.subarray(start, end));
+  } catch {
+    throw new CorruptRecordError(`slot ${slot} is not UTF-8 text`);
+  }
+}
+
+/** The UTF-8 text in bytes[start, end); throws CorruptRecordError on bytes that are not UTF-8. */
+function readText(bytes: Uint8Array, start: number, end: number, slot: number): string {
+  if (end - start > SHORT_TEXT) return utf8Text(bytes, start, end, slot);
+  let hash = end - start;
+  let high = 0;
+  for (let i = start; i < end; i++) {
+    const byte = bytes[i];
+    high |= byte;
+    hash = Math.imul(hash ^ byte, 0x01000193);
+  }
+  const ascii = high < 0x80;
+  const entry = (hash ^ (hash >>> 15)) & (TEXT_TABLE_SIZE - 1);
+  const known = textStrings[entry];
+  if (known !== undefined && textHashes[entry] === hash) {
+    const copy = textBytes[entry];
+    if (ascii ? sameAscii(known, bytes, start, end) : copy !== null && sameBytes(copy, bytes, start, end)) return known;
+  }
+  // Pure ASCII needs no decoder: each byte is its own character.
+  const text = ascii ? asciiText(bytes, start, end) : utf8Text(bytes, start, end, slot);
+  textHashes[entry] = hash;
+  textStrings[entry] = text;
+  textBytes[entry] = ascii ? null : bytes.slice(start, end);
+  return text;
+}
+
+// Records of one page are read one after another: one view serves them all.
+let viewed: Uint8Array | null = null;
+let view: DataView = new DataView(new ArrayBuffer(0));
+
+function viewOf(bytes: Uint8Array): DataView {
+  if (bytes !== viewed) {
+    viewed = bytes;
+    view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+  return view;
+}
+
+const NO_FIELDS: Partial<ConversionModelBox> = Object.freeze({});
+
+/** Position of a slot's value in a table, or 0 when the slot is absent. */
+function field(at: DataView, table: number, vtable: number, vtableSize: number, tableSize: number, slot: number, width: number): number {
+  const entry = 4 + 2 * slot;
+  const offset = entry < vtableSize ? at.getUint16(vtable + entry, true) : 0;
+  if (offset === 0) return 0;
+  if (offset < 4 || offset + width > tableSize) throw new CorruptRecordError(`slot ${slot} out of range`);
+  return table + offset;
+}
+
+/** A text slot of the table at `table` (whose vtable lies at `vtable`), in a record ending at `end`. */
+function text(
+  bytes: Uint8Array,
+  at: DataView,
+  end: number,
+  table: number,
+  vtable: number,
+  vtableSize: number,
+  tableSize: number,
+  slot: number,
+): string | undefined {
+  const position = field(at, table, vtable, vtableSize, tableSize, slot, 4);
+  if (position === 0) return undefined;
+  const string = position + at.getUint32(position, true);
+  if (string + 4 > end) throw new CorruptRecordError(`slot ${slot} string out of range`);
+  const size = at.getUint32(string, true);
+  if (string + 4 + size > end) throw new CorruptRecordError(`slot ${slot} string out of range`);
+  return readText(bytes, string + 4, string + 4 + size, slot);
+}
+
+/**
+ * Bytes to record: the record in bytes[start, end), read in place. Every offset is
+ * bounds-checked against the record's own end, since reading past it would quietly
+ * borrow a neighbour's bytes (or zeros).
+ */
+export function decodeConversionAt(bytes: Uint8Array, start: number, end: number): ConversionModelBox {
+  const length = end - start;
+  if (start < 0 || end > bytes.length || length < 12) {
+    throw new CorruptRecordError(`record of ${Math.max(0, length)} bytes is too short`);
+  }
+  const at = viewOf(bytes);
+  const table = start + at.getUint32(start, true);
+  if (table + 4 > end) throw new CorruptRecordError('root table out of range');
+  const vtable = table - at.getInt32(table, true);
+  if (vtable < start || vtable + 4 > end) throw new CorruptRecordError('vtable out of range');
+  const vtableSize = at.getUint16(vtable, true);
+  const tableSize = at.getUint16(vtable + 2, true);
+  if (vtableSize < 4 || vtableSize % 2 !== 0 || vtable + vtableSize > end || table + tableSize > end) {
     throw new CorruptRecordError('vtable sizes out of range');
   }
 
-  /** Position of a slot's value in the buffer, or 0 when the slot is absent. */
-  const field = (slot: number, width: number): number => {
-    const offset = bb.__offset(table, 4 + 2 * slot);
-    if (offset === 0) return 0;
-    if (offset < 4 || offset + width > tableSize) throw new CorruptRecordError(`slot ${slot} out of range`);
-    return table + offset;
-  };
-  const text = (slot: number): string | undefined => {
-    const at = field(slot, 4);
-    if (at === 0) return undefined;
-    const start = at + bb.readUint32(at);
-    if (start + 4 > length) throw new CorruptRecordError(`slot ${slot} string out of range`);
-    const size = bb.readUint32(start);
-    if (start + 4 + size > length) throw new CorruptRecordError(`slot ${slot} string out of range`);
-    try {
-      return utf8Strict.decode(bb.__string(at, Encoding.UTF8_BYTES) as Uint8Array);
-    } catch {
-      throw new CorruptRecordError(`slot ${slot} is not UTF-8 text`);
-    }
-  };
-
-  const record = new ConversionModelBox();
-  const idAt = field(SLOT_ID, 8);
+  const record = new ConversionModelBox(NO_FIELDS);
+  const idAt = field(at, table, vtable, vtableSize, tableSize, SLOT_ID, 8);
   if (idAt !== 0) {
     // Two 32-bit halves: exact for every id a JS number holds, without a BigInt per record.
-    record.id = bb.readInt32(idAt + 4) * 0x1_0000_0000 + bb.readUint32(idAt);
+    record.id = at.getInt32(idAt + 4, true) * 0x1_0000_0000 + at.getUint32(idAt, true);
   }
-  record.flagPath = text(SLOT_FLAG_PATH);
-  const isMoneyAt = field(SLOT_IS_MONEY, 1);
-  if (isMoneyAt !== 0) record.isMoney = bb.readUint8(isMoneyAt) !== 0;
-  record.diamondPack = text(SLOT_DIAMOND_PACK);
-  record.enteredValue = text(SLOT_ENTERED_VALUE);
-  record.finalValue = text(SLOT_FINAL_VALUE);
-  record.currencySybmol = text(SLOT_CURRENCY_SYBMOL);
-  record.isDiamond = text(SLOT_IS_DIAMOND);
-  record.date = text(SLOT_DATE);
+  record.flagPath = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_FLAG_PATH);
+  const isMoneyAt = field(at, table, vtable, vtableSize, tableSize, SLOT_IS_MONEY, 1);
+  if (isMoneyAt !== 0) record.isMoney = bytes[isMoneyAt] !== 0;
+  record.diamondPack = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_DIAMOND_PACK);
+  record.enteredValue = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_ENTERED_VALUE);
+  record.finalValue = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_FINAL_VALUE);
+  record.currencySybmol = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_CURRENCY_SYBMOL);
+  record.isDiamond = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_IS_DIAMOND);
+  record.date = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_DATE);
   return record;
+}
+
+/** Bytes to record: the whole of `bytes` is one record. */
+export function decodeConversion(bytes: Uint8Array): ConversionModelBox {
+  return decodeConversionAt(bytes, 0, bytes.length);
 }

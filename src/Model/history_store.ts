@@ -2,7 +2,7 @@ import { type EntityCodec, openStore, type Store } from '../platform/objectStore
 import { getApplicationDocumentsDirectory } from '../platform/paths';
 import { exposeForTests } from '../platform/testHandle';
 import { storeModel } from '../store_model';
-import { ConversionModelBox, decodeConversion, encodeConversion } from './ConverSionModel_qv';
+import { ConversionModelBox, decodeConversion, decodeConversionAt, encodeConversion } from './ConverSionModel_qv';
 
 /** The history store's directory under the documents directory; the same for every user. */
 export const HISTORY_STORE_SUBDIRECTORY = 'conversion-history';
@@ -11,6 +11,7 @@ export const conversionEntity: EntityCodec<ConversionModelBox> = {
   name: 'ConversionModelBox',
   encode: encodeConversion,
   decode: decodeConversion,
+  decodeAt: decodeConversionAt,
   getId: (record) => record.id,
   setId: (record, id) => {
     record.id = id;

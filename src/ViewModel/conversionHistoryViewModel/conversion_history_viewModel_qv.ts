@@ -82,7 +82,9 @@ export class ConversionHistoryViewModel extends BaseViewModel {
     const list: ConversionModelBox[] = [];
     this._conversionList = list;
     for (const record of this.conversionModelBox ?? []) {
-      const copy = new ConversionModelBox({ ...record, id: 0 });
+      // Every field but the id; built from the record itself, without a spread object per row.
+      const copy = new ConversionModelBox(record);
+      copy.id = 0;
       list.push(copy);
       this.latestConversion.next(copy);
     }

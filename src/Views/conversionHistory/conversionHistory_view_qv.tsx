@@ -1,6 +1,7 @@
 import './conversionHistory.css';
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { distinctUntilChanged, map } from 'rxjs';
 
 import { AdvType } from '../../Ads/cross/Models/adv_type';
 import { CrossBanner } from '../../Ads/cross/Views/cross_banner';
@@ -42,7 +43,17 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
     () => new ConversionHistoryViewModel(),
     (model) => model.init(routeArgument),
   );
-  const latest = useStream(vm.future);
+  // Only whether a record was published shows: a long history's thousands of emissions
+  // stop here instead of reaching the renderer one by one.
+  const published = useMemo(
+    () =>
+      vm.future.pipe(
+        map(() => true),
+        distinctUntilChanged(),
+      ),
+    [vm],
+  );
+  const latest = useStream(published);
   // Redrawn whenever the argument emits, although nothing shown depends on it.
   useStream(vm.argumentValue$);
 
@@ -136,8 +147,17 @@ function HistoryList({
   }, []);
 
   const count = conversions?.length ?? 0;
-  const first = Math.max(0, Math.floor(scrollTop / ROW_PITCH) - OVERSCAN_ROWS);
-  const last = Math.min(count - 1, Math.ceil((scrollTop + viewportHeight) / ROW_PITCH) + OVERSCAN_ROWS);
+  // The first frame with rows draws only those on screen; the rows beyond its edges
+  // follow in the next, so a long history shows as soon as a short one.
+  const [overscan, setOverscan] = useState(0);
+  const hasRows = count > 0;
+  useEffect(() => {
+    if (!hasRows) return;
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows]);
+  const first = Math.max(0, Math.floor(scrollTop / ROW_PITCH) - overscan);
+  const last = Math.min(count - 1, Math.ceil((scrollTop + viewportHeight) / ROW_PITCH) + overscan);
   const rows = [];
   for (let position = first; position <= last && conversions; position++) {
     const index = count - 1 - position;

@@ -1,14 +1,24 @@
-import { type IDBPDatabase, wrap } from 'idb';
-
 import { crashReporter } from '../crashReporter';
 import { IncompatibleModelError, modelDifferences, saveableModel, type SavedModel } from './model';
+import { buildPage, CorruptPageError, entrySize, PAGE_BYTES, PAGE_HEADER, PAGE_OBJECTS, type PageLayout, readPage } from './pages';
 import type { Box, EntityCodec, Store, StoreModel } from './port';
 
-// One database per store directory: an object store per entity, keyed by the
-// object id, holding the encoded bytes; and one holding the model it was made with.
-const SCHEMA_VERSION = 1;
+// One database per store directory: an object store per entity holding its objects
+// packed in pages (see pages.ts), keyed by the id of each page's last object; one
+// holding the model it was made with; and an empty object store whose name is that
+// model's text, so that opening checks the model without reading anything.
+//
+// Version 1 kept one value per object, keyed by its id; opening such a store with
+// the same model packs its objects into pages, once.
+const SCHEMA_VERSION = 2;
 const MODEL_STORE = '__model';
 const MODEL_KEY = 'model';
+const MODEL_MARK = '__model:';
+
+// getAll reads up to this many pages per request. A history of a few pages takes one
+// request; a longer one asks for all its parts at once and decodes each part while
+// the browser is still reading the next.
+const READ_PAGES = 8;
 
 let persistenceAsked = false;
 
@@ -24,27 +34,38 @@ function askForPersistentStorage(): void {
   }
 }
 
-// Each unreadable object is reported once per run, not on every read.
+// Each unreadable object or page is reported once per run, not on every read.
 const reportedUnreadable = new Set<string>();
 
-function reportUnreadable(where: string, key: IDBValidKey, error: unknown): void {
-  const id = `${where}\u0000${String(key)}`;
+function reportUnreadable(where: string, what: string, error: unknown): void {
+  const id = `${where}\u0000${what}`;
   if (reportedUnreadable.has(id)) return;
   reportedUnreadable.add(id);
-  console.error(`object ${String(key)} in "${where}" cannot be read; it is left out`, error);
-  void crashReporter.recordError({ error, fatal: false, reason: `unreadable object ${String(key)} in "${where}"` });
+  console.error(`${what} in "${where}" cannot be read; it is left out`, error);
+  void crashReporter.recordError({ error, fatal: false, reason: `unreadable ${what} in "${where}"` });
 }
 
-interface Transaction {
-  readonly done: Promise<void>;
-  abort(): void;
+function result<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('the request failed'));
+  });
+}
+
+/** Settles once the transaction has committed (or failed). */
+function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new DOMException('the transaction was aborted', 'AbortError'));
+  });
 }
 
 /**
  * Resolves with the work's result once the transaction has committed. The
  * transaction's own outcome is always awaited, and work that fails aborts it.
  */
-async function committed<R>(tx: Transaction, work: () => Promise<R>): Promise<R> {
+async function committed<R>(tx: IDBTransaction, work: () => Promise<R>): Promise<R> {
+  const done = finished(tx);
   const guarded = work().catch((error: unknown) => {
     try {
       tx.abort();
@@ -53,13 +74,95 @@ async function committed<R>(tx: Transaction, work: () => Promise<R>): Promise<R>
     }
     throw error;
   });
-  const [result] = await Promise.all([guarded, tx.done]);
-  return result;
+  const [value] = await Promise.all([guarded, done]);
+  return value;
+}
+
+/** A request's result, its failure handled here too: another failure may be the one reported. */
+function pending<T>(request: IDBRequest<T>): Promise<T> {
+  const promise = result(request);
+  promise.catch(() => undefined);
+  return promise;
 }
 
 function isObjectId(key: IDBValidKey): key is number {
   return typeof key === 'number' && Number.isSafeInteger(key) && key > 0;
 }
+
+/** The page's layout when it is a page whose every frame is intact; null otherwise. */
+function soundPage(value: unknown): PageLayout | null {
+  try {
+    const layout = readPage(value);
+    return layout.damage === null ? layout : null;
+  } catch {
+    return null;
+  }
+}
+
+function objectsOf(layout: PageLayout): Uint8Array[] {
+  const objects: Uint8Array[] = [];
+  for (let i = 0; i < layout.ranges.length; i += 2) objects.push(layout.bytes.subarray(layout.ranges[i], layout.ranges[i + 1]));
+  return objects;
+}
+
+/** Turns pages into objects, in order, leaving out (and reporting) what cannot be read. */
+class PageDecoder<T> {
+  readonly objects: T[] = [];
+  /** The highest id handed out so far: ids rise through the pages. */
+  private lastGood = 0;
+
+  constructor(
+    private readonly codec: EntityCodec<T>,
+    /** Where damage is told: the store's report, or a list the caller holds back. */
+    private readonly report: (what: string, error: unknown) => void,
+  ) {}
+
+  /** Adds the objects of the page stored under `key` (its layout when already read). */
+  add(key: IDBValidKey, value: unknown, read?: PageLayout): void {
+    let layout: PageLayout;
+    try {
+      if (!isObjectId(key)) throw new CorruptPageError(`page key ${String(key)} is not an object id`);
+      layout = read ?? readPage(value);
+      if (layout.lastId !== key) throw new CorruptPageError(`the page under key ${key} names ${layout.lastId} as its last id`);
+    } catch (error) {
+      this.report(`page ${String(key)}`, error);
+      return;
+    }
+    const { bytes, ranges } = layout;
+    const codec = this.codec;
+    // A damaged object is named after the last good one before it, which later puts do not change.
+    let damaged = 0;
+    for (let i = 0; i < ranges.length; i += 2) {
+      try {
+        const object = codec.decodeAt
+          ? codec.decodeAt(bytes, ranges[i], ranges[i + 1])
+          : codec.decode(bytes.subarray(ranges[i], ranges[i + 1]));
+        const id = codec.getId(object);
+        // One out of place is damage, and would break the order.
+        if (!(Number.isSafeInteger(id) && id > this.lastGood && id <= key)) throw new Error(`object id ${id} is out of place`);
+        this.objects.push(object);
+        this.lastGood = id;
+        damaged = 0;
+      } catch (error) {
+        damaged++;
+        this.report(`object ${damaged} after id ${this.lastGood}`, error);
+      }
+    }
+    if (layout.damage !== null) this.report(`end of page ${key}`, new CorruptPageError(layout.damage));
+  }
+}
+
+/** Objects to be written as one page at the end of the store. */
+interface Tail {
+  objects: Uint8Array[];
+  bytes: number;
+  lastId: number;
+  /** The stored page these objects started from, replaced when the tail is written. */
+  replaces: number | null;
+  changed: boolean;
+}
+
+const emptyTail = (): Tail => ({ objects: [], bytes: PAGE_HEADER, lastId: 0, replaces: null, changed: false });
 
 class IndexedDbBox<T> implements Box<T> {
   constructor(
@@ -73,55 +176,172 @@ class IndexedDbBox<T> implements Box<T> {
 
   async getAll(): Promise<T[]> {
     const tx = this.store.connection().transaction(this.codec.name, 'readonly');
-    const [keys, values] = await committed(tx, () => Promise.all([tx.store.getAllKeys(), tx.store.getAll()]));
-    const objects: T[] = [];
-    for (let i = 0; i < values.length; i++) {
-      const key = keys[i];
-      const value: unknown = values[i];
-      try {
-        if (!isObjectId(key)) throw new Error(`object key ${String(key)} is not an object id`);
-        if (!(value instanceof Uint8Array)) throw new Error('stored value is not bytes');
-        const object = this.codec.decode(value);
-        this.codec.setId(object, key);
-        objects.push(object);
-      } catch (error) {
-        reportUnreadable(this.where, key, error);
+    const objects = tx.objectStore(this.codec.name);
+    // The pages are asked for before the keys, so that a short history's come first;
+    // the keys (one per page) tell the parts of a longer one. A read needs no commit:
+    // the objects are returned once read, without waiting for the transaction to end.
+    const firstRead = pending(objects.getAll(null, READ_PAGES));
+    const keysRead = pending(objects.getAllKeys());
+    const first = await firstRead;
+    if (first.length < READ_PAGES) {
+      // The whole history. A sound page names its own key (the id of its last object), so
+      // decoding need not wait for the keys; they only confirm it.
+      const layouts = first.map(soundPage);
+      if (layouts.every((layout) => layout !== null)) {
+        // Damage is told only once the keys have confirmed the pages.
+        const held: [string, unknown][] = [];
+        const decoder = new PageDecoder(this.codec, (what, error) => held.push([what, error]));
+        layouts.forEach((layout) => decoder.add(layout.lastId, layout.bytes, layout));
+        const keys = await keysRead;
+        if (keys.length === layouts.length && keys.every((key, i) => key === layouts[i].lastId)) {
+          for (const [what, error] of held) reportUnreadable(this.where, what, error);
+          return decoder.objects;
+        }
       }
+      return this.decodePages(await keysRead, [first]);
     }
-    return objects;
+    const keys = await keysRead;
+    const parts = [Promise.resolve(first)];
+    for (let from = READ_PAGES; from < keys.length; from += READ_PAGES) {
+      const to = Math.min(from + READ_PAGES, keys.length) - 1;
+      parts.push(pending(objects.getAll(IDBKeyRange.bound(keys[from], keys[to]))));
+    }
+    return this.decodePages(keys, parts);
+  }
+
+  /** Decodes the pages under `keys`, read in parts, each part as it comes. */
+  private async decodePages(keys: readonly IDBValidKey[], parts: readonly (unknown[] | Promise<unknown[]>)[]): Promise<T[]> {
+    const decoder = new PageDecoder(this.codec, (what, error) => reportUnreadable(this.where, what, error));
+    let page = 0;
+    for (const part of parts) {
+      for (const value of await part) decoder.add(keys[page++], value);
+    }
+    return decoder.objects;
   }
 
   async put(object: T): Promise<number> {
-    const previous = this.codec.getId(object);
-    if (!(previous === 0 || (Number.isSafeInteger(previous) && previous > 0))) {
-      throw new RangeError(`cannot put an object with id ${previous}`);
+    const [id] = await this.putMany([object]);
+    return id;
+  }
+
+  async putMany(objects: readonly T[]): Promise<number[]> {
+    const previous = objects.map((object) => this.codec.getId(object));
+    for (const id of previous) {
+      if (!(id === 0 || (Number.isSafeInteger(id) && id > 0))) throw new RangeError(`cannot put an object with id ${id}`);
     }
+    if (objects.length === 0) return [];
     const tx = this.store.connection().transaction(this.codec.name, 'readwrite', { durability: 'strict' });
     try {
-      return await committed(tx, async () => {
-        let id = previous;
-        if (id === 0) {
-          // Readwrite transactions on one object store run one at a time, so the
-          // highest key read here cannot be taken by another handle meanwhile.
-          const last = await tx.store.openKeyCursor(null, 'prev');
-          const lastKey = last?.key ?? 0;
-          if (typeof lastKey !== 'number') throw new Error(`"${this.where}" holds a key that is not an object id`);
-          id = lastKey + 1;
-        }
-        // The id is part of the stored bytes.
-        this.codec.setId(object, id);
-        await tx.store.put(this.codec.encode(object), id);
-        return id;
-      });
+      return await committed(tx, () => this.write(tx.objectStore(this.codec.name), objects));
     } catch (error) {
-      this.codec.setId(object, previous);
+      objects.forEach((object, i) => this.codec.setId(object, previous[i]));
       throw error;
     }
   }
 
+  /**
+   * Appends the objects to the last page (new pages once it is full) and writes it
+   * back. Readwrite transactions on one object store run one at a time, so the last
+   * page read here cannot change, nor its ids be taken, by another handle meanwhile.
+   */
+  private async write(store: IDBObjectStore, objects: readonly T[]): Promise<number[]> {
+    const last = await result(store.openCursor(null, 'prev'));
+    let lastId = 0;
+    let tail = emptyTail();
+    if (last) {
+      if (!isObjectId(last.key)) throw new Error(`"${this.where}" holds a key that is not an object id`);
+      lastId = last.key;
+      try {
+        const layout = readPage(last.value);
+        // Only a sound page is added to; after a damaged one new objects start a page of their own.
+        if (layout.damage === null && layout.lastId === last.key && layout.count < PAGE_OBJECTS) {
+          tail = { objects: objectsOf(layout), bytes: layout.bytes.length, lastId, replaces: last.key, changed: false };
+        }
+      } catch {
+        // Left as it is; reads report it.
+      }
+    }
+
+    const flush = () => {
+      if (tail.changed) {
+        store.put(buildPage(tail.objects, tail.lastId), tail.lastId);
+        if (tail.replaces !== null && tail.replaces !== tail.lastId) store.delete(tail.replaces);
+      }
+      tail = emptyTail();
+    };
+
+    const ids: number[] = [];
+    for (const object of objects) {
+      let id = this.codec.getId(object);
+      if (id !== 0 && id <= lastId) {
+        // An id already in use (or skipped): its place is in an earlier page.
+        flush();
+        await this.place(store, object, id);
+        ids.push(id);
+        continue;
+      }
+      if (id === 0) id = lastId + 1;
+      // The id is part of the stored bytes.
+      this.codec.setId(object, id);
+      const bytes = this.codec.encode(object);
+      const size = entrySize(bytes.length);
+      if (tail.objects.length > 0 && (tail.objects.length >= PAGE_OBJECTS || tail.bytes + size > PAGE_BYTES)) flush();
+      tail.objects.push(bytes);
+      tail.bytes += size;
+      tail.lastId = id;
+      tail.changed = true;
+      lastId = id;
+      ids.push(id);
+    }
+    flush();
+    return ids;
+  }
+
+  /** Stores an object under an id at or below the highest one: in the page that holds its place. */
+  private async place(store: IDBObjectStore, object: T, id: number): Promise<void> {
+    const found = await result(store.openCursor(IDBKeyRange.lowerBound(id)));
+    if (!found || !isObjectId(found.key)) throw new Error(`no page of "${this.where}" holds the place of object ${id}`);
+    const key = found.key;
+    const refuse = (why: string) => new Error(`cannot store object ${id} in "${this.where}": ${why}`);
+    let layout: PageLayout;
+    try {
+      layout = readPage(found.value);
+    } catch (error) {
+      throw refuse(`the page holding its place cannot be read (${String(error)})`);
+    }
+    if (layout.damage !== null) throw refuse(`the page holding its place is damaged (${layout.damage})`);
+    const stored = objectsOf(layout);
+    let at = 0;
+    let replace = false;
+    for (; at < stored.length; at++) {
+      let storedId: number;
+      try {
+        storedId = this.codec.getId(this.codec.decode(stored[at]));
+      } catch {
+        throw refuse('the page holding its place has a damaged object');
+      }
+      if (storedId >= id) {
+        replace = storedId === id;
+        break;
+      }
+    }
+    this.codec.setId(object, id);
+    stored.splice(at, replace ? 1 : 0, this.codec.encode(object));
+    store.put(buildPage(stored, key), key);
+  }
+
   async count(): Promise<number> {
     const tx = this.store.connection().transaction(this.codec.name, 'readonly');
-    return committed(tx, () => tx.store.count());
+    const pages = await committed(tx, () => result(tx.objectStore(this.codec.name).getAll()));
+    let count = 0;
+    for (const page of pages) {
+      try {
+        count += readPage(page).ranges.length / 2;
+      } catch {
+        // A page that is not one holds nothing that can be counted.
+      }
+    }
+    return count;
   }
 }
 
@@ -130,7 +350,7 @@ class IndexedDbStore implements Store {
   private readonly boxes = new Map<EntityCodec<unknown>, Box<unknown>>();
 
   constructor(
-    private readonly db: IDBPDatabase,
+    private readonly db: IDBDatabase,
     readonly name: string,
     private readonly model: SavedModel,
   ) {
@@ -148,7 +368,7 @@ class IndexedDbStore implements Store {
   }
 
   /** The open connection; throws once the handle is closed. */
-  connection(): IDBPDatabase {
+  connection(): IDBDatabase {
     if (this.closedBecause !== null) throw new Error(`store "${this.name}" is closed: ${this.closedBecause}`);
     return this.db;
   }
@@ -173,29 +393,127 @@ class IndexedDbStore implements Store {
   }
 }
 
-async function openDatabase(factory: IDBFactory, name: string, model: SavedModel): Promise<IDBPDatabase> {
+const declaredModels = new WeakMap<StoreModel, { declared: SavedModel; mark: string }>();
+
+/** The model as saved, and its mark: the name of an object store, the model's text. Worked out once per model. */
+function declaredModel(model: StoreModel): { declared: SavedModel; mark: string } {
+  let known = declaredModels.get(model);
+  if (!known) {
+    const declared = saveableModel(model);
+    known = { declared, mark: MODEL_MARK + JSON.stringify(declared) };
+    declaredModels.set(model, known);
+  }
+  return known;
+}
+
+function refusedModel(name: string, differences: readonly string[]): IncompatibleModelError {
+  return new IncompatibleModelError(
+    `store "${name}" was created with another model and was not opened (nothing was read or changed): ${differences.join('; ')}`,
+  );
+}
+
+/**
+ * Packs a version 1 store's objects (one value each, keyed by id) into pages, in id
+ * order, their bytes unchanged. A value that is not bytes keeps its place as an empty
+ * object, which reads then report as unreadable, as they did before.
+ */
+function packObjects(store: IDBObjectStore, where: string): void {
+  const keysRead = store.getAllKeys();
+  const valuesRead = store.getAll();
+  valuesRead.onsuccess = () => {
+    const keys = keysRead.result;
+    const values = valuesRead.result;
+    const pages: [Uint8Array, number][] = [];
+    let objects: Uint8Array[] = [];
+    let bytes = PAGE_HEADER;
+    let lastId = 0;
+    const close = () => {
+      if (objects.length > 0) pages.push([buildPage(objects, lastId), lastId]);
+      objects = [];
+      bytes = PAGE_HEADER;
+    };
+    keys.forEach((key, i) => {
+      if (!isObjectId(key)) {
+        reportUnreadable(where, `object ${String(key)}`, new Error(`object key ${String(key)} is not an object id`));
+        return;
+      }
+      const value: unknown = values[i];
+      const object = value instanceof Uint8Array ? value : new Uint8Array(0);
+      const size = entrySize(object.length);
+      if (objects.length > 0 && (objects.length >= PAGE_OBJECTS || bytes + size > PAGE_BYTES)) close();
+      objects.push(object);
+      bytes += size;
+      lastId = key;
+    });
+    close();
+    store.clear();
+    for (const [page, key] of pages) store.put(page, key);
+  };
+}
+
+async function openDatabase(factory: IDBFactory, name: string, model: SavedModel, mark: string): Promise<IDBDatabase> {
+  let refusal: Error | null = null;
   const request = factory.open(name, SCHEMA_VERSION);
-  request.addEventListener('upgradeneeded', () => {
-    // Only a new database is upgraded (there is one schema version so far). A
-    // failure here aborts the upgrade, which fails the open request awaited below.
+  request.addEventListener('upgradeneeded', (event) => {
     const db = request.result;
-    for (const entity of model.entities) db.createObjectStore(entity.name);
-    db.createObjectStore(MODEL_STORE).put(model, MODEL_KEY);
+    const tx = request.transaction;
+    if (!tx) return;
+    // Aborting the upgrade fails the open and leaves the database as it was.
+    const refuse = (error: Error) => {
+      refusal = error;
+      tx.abort();
+    };
+    try {
+      if (event.oldVersion === 0) {
+        for (const entity of model.entities) db.createObjectStore(entity.name);
+        db.createObjectStore(MODEL_STORE).put(model, MODEL_KEY);
+        db.createObjectStore(mark);
+        return;
+      }
+      // Version 1: nothing is changed unless it was made with this very model.
+      if (!db.objectStoreNames.contains(MODEL_STORE)) {
+        refuse(new IncompatibleModelError(`"${name}" is not an object store: it has no saved model`));
+        return;
+      }
+      const savedRead = tx.objectStore(MODEL_STORE).get(MODEL_KEY);
+      savedRead.onsuccess = () => {
+        try {
+          const saved = savedRead.result as SavedModel | undefined;
+          if (!saved) throw new IncompatibleModelError(`store "${name}" has no saved model`);
+          const differences = modelDifferences(saved, model);
+          if (differences.length > 0) throw refusedModel(name, differences);
+          for (const entity of model.entities) {
+            if (!db.objectStoreNames.contains(entity.name)) {
+              throw new IncompatibleModelError(`store "${name}" has no objects of entity "${entity.name}"`);
+            }
+          }
+          for (const entity of model.entities) packObjects(tx.objectStore(entity.name), `${name}/${entity.name}`);
+          db.createObjectStore(mark);
+        } catch (error) {
+          refuse(error instanceof Error ? error : new Error(String(error)));
+        }
+      };
+    } catch (error) {
+      refuse(error instanceof Error ? error : new Error(String(error)));
+    }
   });
   request.addEventListener('blocked', () => {
     console.warn(`store "${name}" waits for other connections to close`);
   });
-  const db = await wrap(request);
-  if (!db) throw new Error(`store "${name}" could not be opened`);
-  return db;
+  try {
+    return await result(request);
+  } catch (error) {
+    throw refusal ?? error;
+  }
 }
 
-async function readSavedModel(db: IDBPDatabase, name: string): Promise<SavedModel> {
+/** Reads the saved model: only when the model's mark is missing, to say how it differs. */
+async function readSavedModel(db: IDBDatabase, name: string): Promise<SavedModel> {
   if (!db.objectStoreNames.contains(MODEL_STORE)) {
     throw new IncompatibleModelError(`"${name}" is not an object store: it has no saved model`);
   }
   const tx = db.transaction(MODEL_STORE, 'readonly');
-  const saved = (await committed(tx, () => tx.store.get(MODEL_KEY))) as SavedModel | undefined;
+  const saved = (await committed(tx, () => result(tx.objectStore(MODEL_STORE).get(MODEL_KEY)))) as SavedModel | undefined;
   if (!saved) throw new IncompatibleModelError(`store "${name}" has no saved model`);
   return saved;
 }
@@ -213,17 +531,16 @@ export async function openIndexedDbStore(
   if (!factory) throw new Error('IndexedDB is not available here');
   const name = directory.replace(/\/+$/, '');
   if (name === '') throw new Error('a store needs a directory');
-  const declared = saveableModel(model);
+  const { declared, mark } = declaredModel(model);
   askForPersistentStorage();
 
-  const db = await openDatabase(factory, name, declared);
+  const db = await openDatabase(factory, name, declared, mark);
   const store = new IndexedDbStore(db, name, declared);
   try {
-    const differences = modelDifferences(await readSavedModel(db, name), declared);
-    if (differences.length > 0) {
-      throw new IncompatibleModelError(
-        `store "${name}" was created with another model and was not opened (nothing was read or changed): ${differences.join('; ')}`,
-      );
+    // The mark names the model exactly, so finding it needs no read.
+    if (!db.objectStoreNames.contains(mark)) {
+      const differences = modelDifferences(await readSavedModel(db, name), declared);
+      if (differences.length > 0) throw refusedModel(name, differences);
     }
     for (const entity of declared.entities) {
       if (!db.objectStoreNames.contains(entity.name)) {

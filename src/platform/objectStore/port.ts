@@ -39,6 +39,8 @@ export interface EntityCodec<T> {
   encode(object: T): Uint8Array;
   /** Throws on bytes that are not a well-formed object. */
   decode(bytes: Uint8Array): T;
+  /** Optional: the same as decode(bytes.subarray(start, end)), without making the view. */
+  decodeAt?(bytes: Uint8Array, start: number, end: number): T;
   getId(object: T): number;
   setId(object: T, id: number): void;
 }
@@ -51,6 +53,9 @@ export interface Box<T> {
    * object. Resolves with the id once the write is committed.
    */
   put(object: T): Promise<number>;
+  /** Stores the objects in one transaction, as put would one by one; resolves with their ids. */
+  putMany(objects: readonly T[]): Promise<number[]>;
+  /** Objects stored, readable or not. */
   count(): Promise<number>;
 }
 

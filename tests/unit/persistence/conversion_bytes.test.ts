@@ -170,6 +170,46 @@ describe('history record round trip', () => {
     expect(back.isDiamond).toBe(record.isDiamond);
   });
 
+  it('gives back every text exactly, however many there are and however alike', () => {
+    const texts = (i: number) => ({
+      flagPath: i % 2 ? `assets/flags/${i % 9}.svg` : `assets/flags/${i % 9}.svG`,
+      diamondPack: String(i % 5 === 0 ? i : i % 7),
+      enteredValue: `${i}.${i % 10}`,
+      finalValue: 'x'.repeat(i % 70) + (i % 3 ? '' : 'é'.repeat(i % 40)),
+      currencySybmol: ['€', '₹', '₩', 'zł', '$', ''][i % 6],
+      date: `${String(i % 28).padStart(2, '0')} ${['Jan', 'Feb', 'Mär'][i % 3]} 20${i % 100}`,
+      isDiamond: i % 4 ? 'Yes' : 'Ye' + String.fromCharCode(0x73 + (i % 2)),
+    });
+    const records = Array.from({ length: 3000 }, (_, i) => new ConversionModelBox({ id: i + 1, ...texts(i) }));
+    const bytes = records.map(encodeConversion);
+    // Twice, the second time backwards, so that texts seen before are met again in another order.
+    for (const order of [bytes.keys(), [...bytes.keys()].reverse()]) {
+      for (const i of order) expect(decodeConversion(bytes[i]), `record ${i + 1}`).toEqual(records[i]);
+    }
+  });
+
+  it('tells apart texts that the decoder’s table of texts keys alike', () => {
+    // The table keys a text by this hash of its bytes (FNV-1a seeded with the length);
+    // two texts with one key must still come back as themselves.
+    const key = (text: string) => {
+      const bytes = new TextEncoder().encode(text);
+      let hash = bytes.length;
+      for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193);
+      return hash;
+    };
+    // Found by search; an ASCII pair and a pair that needs the UTF-8 decoder.
+    const pairs = [
+      ['004pvu', '00b3ea'],
+      ['€rxfrr', '€hkexd'],
+    ];
+    for (const [a, b] of pairs) {
+      expect(key(a), `${a} and ${b} share a key`).toBe(key(b));
+      const first = new ConversionModelBox({ id: 1, finalValue: a });
+      const second = new ConversionModelBox({ id: 2, finalValue: b });
+      for (const record of [first, second, first]) expect(decodeConversion(encodeConversion(record))).toEqual(record);
+    }
+  });
+
   it('refuses an id that is not an integer', () => {
     expect(() => encodeConversion(new ConversionModelBox({ id: 1.5 }))).toThrow(RangeError);
   });
