@@ -1,17 +1,27 @@
-import { type Observable, ReplaySubject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 /** A value that starts with no value and replays its latest value to each new
- * listener. */
-export class ValueSubject<T> extends ReplaySubject<T> {
+ * listener. Lighter than a one-slot ReplaySubject, which reallocates its buffer on
+ * every value: some view models publish one value per stored record. */
+export class ValueSubject<T> extends Observable<T> {
+  private readonly changes = new Subject<T>();
   private current: { value: T } | null = null;
 
   constructor() {
-    super(1);
+    super((subscriber) => {
+      const subscription = this.changes.subscribe(subscriber);
+      if (this.current) subscriber.next(this.current.value);
+      return subscription;
+    });
   }
 
-  override next(value: T): void {
+  next(value: T): void {
     this.current = { value };
-    super.next(value);
+    this.changes.next(value);
+  }
+
+  complete(): void {
+    this.changes.complete();
   }
 
   get hasValue(): boolean {
@@ -24,6 +34,6 @@ export class ValueSubject<T> extends ReplaySubject<T> {
   }
 
   asObservable(): Observable<T> {
-    return super.asObservable();
+    return new Observable<T>((subscriber) => this.subscribe(subscriber));
   }
 }

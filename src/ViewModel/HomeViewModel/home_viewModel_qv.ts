@@ -56,7 +56,8 @@ export class HomeViewModel extends BaseViewModel {
   async setData(): Promise<void> {
     this.lastConversions = [];
     for (const record of this.conversionModelBox) {
-      const copy = new ConversionModelBox({ ...record, id: 0 });
+      const copy = new ConversionModelBox(record);
+      copy.id = 0;
       this._latestConversion.next(copy);
       this.lastConversions.push(copy);
       // Gems-to-money records count the gems entered; the others count the gems bought.
