@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import type { Observable } from 'rxjs';
+import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { distinctUntilChanged, map, type Observable } from 'rxjs';
 
 import type { BaseViewModel } from './BaseViewModel';
 
@@ -84,4 +84,18 @@ class StreamStore<T> {
       this.notify?.();
     });
   }
+}
+
+/** Whether the stream has emitted at all. A stream that emits once per stored record
+ * re-renders the screen once, not thousands of times. */
+export function useHasEmitted(stream: Observable<unknown>): boolean {
+  const emitted = useMemo(
+    () =>
+      stream.pipe(
+        map(() => true),
+        distinctUntilChanged(),
+      ),
+    [stream],
+  );
+  return useStream(emitted).hasValue;
 }

@@ -1,13 +1,12 @@
 import './home.css';
 
 import { memo, type RefObject, useEffect, useMemo, useRef } from 'react';
-import { distinctUntilChanged, map } from 'rxjs';
 
 import { InterstitialAdHandler } from '../../Ads/Performance/interstitial_ad_handler_qv';
 import { DataRepository } from '../../Ads/repository/data_repository_qv';
 import { useDataRepository } from '../../Ads/repository/repository_context';
 import type { ConversionModelBox } from '../../Model/ConverSionModel_qv';
-import { useStream, useViewModel } from '../../toolkit/hooks';
+import { useHasEmitted, useViewModel } from '../../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { roundHalfAwayFromZero, tryParseDecimal } from '../../toolkit/textForms';
@@ -63,15 +62,7 @@ function HomeViewState({ argument }: { argument: number }) {
   );
   // Whether any record was published; the rest of a long history's emissions stop here
   // instead of reaching the renderer one by one.
-  const published = useMemo(
-    () =>
-      viewModel.future.pipe(
-        map(() => true),
-        distinctUntilChanged(),
-      ),
-    [viewModel],
-  );
-  const latest = useStream(published);
+  const published = useHasEmitted(viewModel.future);
 
   // Nothing here reads it; starting it refreshes the remote settings the app shares.
   const ownRepository = useRef<DataRepository | null>(null);
@@ -127,7 +118,7 @@ function HomeViewState({ argument }: { argument: number }) {
           ))}
         </div>
         <SectionHeading>LAST CONVERSIONS</SectionHeading>
-        {latest.hasValue ? (
+        {published ? (
           <RecordGrid
             records={viewModel.lastConversions}
             scrollerRef={scrollerRef}

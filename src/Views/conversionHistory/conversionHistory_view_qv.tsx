@@ -1,7 +1,6 @@
 import './conversionHistory.css';
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { distinctUntilChanged, map } from 'rxjs';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AdvType } from '../../Ads/cross/Models/adv_type';
 import { CrossBanner } from '../../Ads/cross/Views/cross_banner';
@@ -10,7 +9,7 @@ import { DataRepository } from '../../Ads/repository/data_repository_qv';
 import { useDataRepository } from '../../Ads/repository/repository_context';
 import { TextUtils } from '../../Model/constants/TextUtils_qv';
 import type { ConversionModelBox } from '../../Model/ConverSionModel_qv';
-import { useStream, useViewModel } from '../../toolkit/hooks';
+import { useHasEmitted, useStream, useViewModel } from '../../toolkit/hooks';
 import { PageRoute, useNavigator, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { showAdOnPop } from '../../utils/showAdOnPop';
@@ -45,15 +44,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
   );
   // Only whether a record was published shows: a long history's thousands of emissions
   // stop here instead of reaching the renderer one by one.
-  const published = useMemo(
-    () =>
-      vm.future.pipe(
-        map(() => true),
-        distinctUntilChanged(),
-      ),
-    [vm],
-  );
-  const latest = useStream(published);
+  const published = useHasEmitted(vm.future);
   // Redrawn whenever the argument emits, although nothing shown depends on it.
   useStream(vm.argumentValue$);
 
@@ -105,7 +96,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
           </OutlinedText>
         </div>
         <HistoryList
-          conversions={latest.hasValue ? vm.conversionList : null}
+          conversions={published ? vm.conversionList : null}
           onTap={(index) => void _onpop(index, '')}
         />
       </div>
