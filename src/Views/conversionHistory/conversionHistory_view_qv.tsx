@@ -138,14 +138,12 @@ function HistoryList({
   }, []);
 
   const count = conversions?.length ?? 0;
-  // The first frame with rows draws only those on screen; the rows beyond its edges
-  // follow in the next, so a long history shows as soon as a short one.
+  // The first render with rows draws only those on screen; the rows beyond its edges
+  // follow once it has been painted, so a long history shows as soon as a short one.
   const [overscan, setOverscan] = useState(0);
   const hasRows = count > 0;
   useEffect(() => {
-    if (!hasRows) return;
-    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
-    return () => cancelAnimationFrame(frame);
+    if (hasRows) setOverscan(OVERSCAN_ROWS);
   }, [hasRows]);
   const first = Math.max(0, Math.floor(scrollTop / ROW_PITCH) - overscan);
   const last = Math.min(count - 1, Math.ceil((scrollTop + viewportHeight) / ROW_PITCH) + overscan);
