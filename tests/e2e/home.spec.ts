@@ -34,6 +34,7 @@ test.describe('home screen', () => {
 
     const amounts = ['500', '1000', '5000', '10000', '20000', '30000', '40000', '50000'];
     const lefts: number[] = [];
+    await home.app.transitionsDone();
     for (const amount of amounts) lefts.push((await home.amount(amount).boundingBox())!.x);
     expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
     await expect(home.amount('50000')).toBeInViewport({ ratio: 1 });

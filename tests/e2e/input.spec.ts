@@ -136,6 +136,7 @@ test.describe('collector pack screen', () => {
       const presets = input.presets();
       await expect(presets).toHaveText([...order]);
       const lefts: number[] = [];
+      await input.app.transitionsDone();
       for (const [index, amount] of order.entries()) {
         await expect(presets.nth(index)).toHaveAccessibleName(amount);
         lefts.push((await presets.nth(index).boundingBox())!.x);

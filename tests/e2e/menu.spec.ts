@@ -23,6 +23,7 @@ test.describe('menu', () => {
     }
 
     // Three rows of two.
+    await home.app.transitionsDone();
     const boxes = await Promise.all(MENU_TILES.map(async (name) => (await home.menuTile(name).boundingBox())!));
     for (let row = 0; row < 3; row++) {
       const [left, right] = [boxes[row * 2], boxes[row * 2 + 1]];
@@ -104,6 +105,7 @@ test.describe('menu', () => {
     await expect(banner.getByText('Menu Promo')).toBeVisible();
     await expect(banner.getByRole('button', { name: 'INSTALL' })).toBeVisible();
     await expect(banner).toBeInViewport({ ratio: 1 });
+    await home.app.transitionsDone();
     const last = (await home.menuTile('Conversion history').boundingBox())!;
     expect((await banner.boundingBox())!.y).toBeGreaterThanOrEqual(last.y + last.height);
   });

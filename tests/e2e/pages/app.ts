@@ -111,6 +111,8 @@ export class AppPage {
     });
     await expect.poll(() => this.pageCount()).toBe(1);
     await this.settle(this.homeWrapper());
+    // The new page slides in: wait, so positions measured next are final.
+    await this.transitionsDone();
   }
 
   /** A preference value as the web store keeps it. */
