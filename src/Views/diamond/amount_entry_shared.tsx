@@ -116,7 +116,7 @@ export function AmountEntryScreen<VM extends AmountViewModel>({
   return (
     <main className="screen amount-screen" aria-label={direction.title}>
       <img className="screen__background" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
-      <div className="amount-screen__scroll">
+      <div className="screen__column amount-screen__scroll">
         <AmountScreenTitle text={direction.title} top={20} />
         <div className={`amount-panel ${direction.panelClass}`}>
           <img className="amount-panel__picture" src={direction.panelPicture} alt="" aria-hidden="true" draggable={false} />

@@ -106,7 +106,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
       style={direction.pageColour ? { background: direction.pageColour } : undefined}
     >
       <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
-      <div className="result-screen__column">
+      <div className="screen__column result-screen__column">
         <CrossBanner advType={AdvType.resultScreenCrossBanner} repository={repository} />
         <div className="result-header">
           <img className="result-header__picture" src={direction.header.picture} alt="" aria-hidden="true" draggable={false} />

@@ -42,7 +42,7 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
   return (
     <main className="screen amount-screen" aria-label="AMOUNT OF GEMS">
       <img className="screen__background" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
-      <div className="amount-screen__scroll">
+      <div className="screen__column amount-screen__scroll">
         <AmountScreenTitle text="AMOUNT OF GEMS" top={40} />
         <div className="amount-panel amount-panel--collector">
           <img className="amount-panel__picture" src="assets/imagesqv/game_edit_back_1.png" alt="" aria-hidden="true" draggable={false} />
