@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { distinctUntilChanged, map, type Observable } from 'rxjs';
+import { type Observable, take } from 'rxjs';
 
 import type { BaseViewModel } from './BaseViewModel';
 
@@ -89,13 +89,7 @@ class StreamStore<T> {
 /** Whether the stream has emitted at all. A stream that emits once per stored record
  * re-renders the screen once, not thousands of times. */
 export function useHasEmitted(stream: Observable<unknown>): boolean {
-  const emitted = useMemo(
-    () =>
-      stream.pipe(
-        map(() => true),
-        distinctUntilChanged(),
-      ),
-    [stream],
-  );
+  // Let go of the stream at its first value: the rest need not pass through at all.
+  const emitted = useMemo(() => stream.pipe(take(1)), [stream]);
   return useStream(emitted).hasValue;
 }

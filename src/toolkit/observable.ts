@@ -5,19 +5,22 @@ import { Observable, Subject } from 'rxjs';
  * every value: some view models publish one value per stored record. */
 export class ValueSubject<T> extends Observable<T> {
   private readonly changes = new Subject<T>();
-  private current: { value: T } | null = null;
+  private current: T | undefined = undefined;
+  private held = false;
 
   constructor() {
     super((subscriber) => {
       const subscription = this.changes.subscribe(subscriber);
-      if (this.current) subscriber.next(this.current.value);
+      if (this.held) subscriber.next(this.current as T);
       return subscription;
     });
   }
 
   next(value: T): void {
-    this.current = { value };
-    this.changes.next(value);
+    this.current = value;
+    this.held = true;
+    // Nobody listening is the common case for a view model publishing record by record.
+    if (this.changes.observed) this.changes.next(value);
   }
 
   complete(): void {
@@ -25,12 +28,12 @@ export class ValueSubject<T> extends Observable<T> {
   }
 
   get hasValue(): boolean {
-    return this.current !== null;
+    return this.held;
   }
 
   /** The latest value; undefined while there is none. */
   get value(): T | undefined {
-    return this.current?.value;
+    return this.current;
   }
 
   asObservable(): Observable<T> {

@@ -20,10 +20,8 @@ export function tryParseDecimal(text: string | null | undefined): number | null 
   if (text === null || text === undefined) return null;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return null;
-  const unsigned = trimmed.replace(/^[+-]/, '');
-  const negative = trimmed.startsWith('-');
-  if (unsigned === 'NaN') return NaN;
-  if (unsigned === 'Infinity') return negative ? -Infinity : Infinity;
+  // Every form the pattern lets through, signed NaN and Infinity among them, reads the
+  // same with Number().
   return Number(trimmed);
 }
 

@@ -1,6 +1,6 @@
 // Only the rows of a long grid that are on screen or near it are rendered, so the home
 // screen stays quick with thousands of records.
-import { type RefObject, useCallback, useLayoutEffect, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 export interface RowRange {
@@ -65,6 +65,14 @@ export function useGridWindow(
   overscan: number,
 ): GridWindow {
   const [state, setState] = useState<GridWindow>({ range: EMPTY_RANGE, width: 0, rowHeight: 0, slots: 1 });
+  // The first rows drawn are only those on screen; the rows beyond its edges follow once
+  // those are in, so a long grid shows as soon as a short one. The slots are counted for
+  // the full overscan from the start, so no cell is rebuilt when the edges come.
+  const [edgeRows, setEdgeRows] = useState(0);
+  const drawn = state.range.end > state.range.start;
+  useEffect(() => {
+    if (drawn) setEdgeRows(overscan);
+  }, [drawn, overscan]);
 
   const measure = useCallback((): GridWindow | null => {
     const scroller = scrollerRef.current;
@@ -74,9 +82,9 @@ export function useGridWindow(
     const rowHeight = (width / columns) * heightPerWidth;
     const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const viewportHeight = scroller.clientHeight;
-    const range = visibleRows({ count, columns, rowHeight, gridTop, scrollTop: scroller.scrollTop, viewportHeight, overscan });
+    const range = visibleRows({ count, columns, rowHeight, gridTop, scrollTop: scroller.scrollTop, viewportHeight, overscan: edgeRows });
     return { range, width, rowHeight, slots: Math.max(1, columns * maxRows(viewportHeight, rowHeight, overscan)) };
-  }, [scrollerRef, gridRef, count, columns, heightPerWidth, overscan]);
+  }, [scrollerRef, gridRef, count, columns, heightPerWidth, overscan, edgeRows]);
 
   const apply = useCallback(
     (next: GridWindow | null) => {

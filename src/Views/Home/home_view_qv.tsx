@@ -27,12 +27,12 @@ const OVERSCAN_ROWS = 4;
  * tile shows the same picture wherever the grid is scrolled from.
  */
 export function packPictures(records: readonly ConversionModelBox[]): string[] {
-  const packs = packTable.map((entry) => [String(entry.diamond), entry.image] as const);
+  // The table's gem counts are distinct, so at most one entry matches a record.
+  const pictureOfPack = new Map(packTable.map((entry) => [String(entry.diamond), entry.image]));
   let image = '';
   return records.map((record) => {
-    for (const [diamond, picture] of packs) {
-      if (record.diamondPack === diamond) image = picture;
-    }
+    const picture = record.diamondPack === undefined ? undefined : pictureOfPack.get(record.diamondPack);
+    if (picture !== undefined) image = picture;
     return image;
   });
 }

@@ -1,11 +1,23 @@
 import './splash.css';
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { colors } from '../../Model/constants/colors_qv';
+import { type LetteringSample, LetteringWarmUp } from '../../toolkit/LetteringWarmUp';
 import { PageRoute, useNavigator } from '../../toolkit/navigator';
 import { RingSpinner } from '../../toolkit/RingSpinner';
+import { currencyTable } from '../../ViewModel/diamondViewModel/currency_table';
 import { BothScreenHiddenDrawer, preloadScreens } from '../lazyScreens';
+
+// The lettering of the lists that show many values at once: the home tiles (body face)
+// and the history rows (display face), every currency symbol among them. Laid out while
+// the splash waits, they cost those screens nothing.
+const VALUES = `0123456789.X ${currencyTable.map((entry) => entry.symbol).join('')}`;
+const LIST_LETTERING: readonly LetteringSample[] = [
+  { text: VALUES, size: 18, weight: 700 },
+  { text: VALUES, size: 22, weight: 700, fontFamily: 'NougatExtraBlack' },
+  { text: 'COMMON LAST CONVERSIONS HISTORY', size: 20, weight: 600, fontFamily: 'NougatExtraBlack' },
+];
 
 /** The first page: a picture and a ring for two seconds, then the home wrapper in its place. */
 export function SplashScreenQV() {
@@ -15,11 +27,19 @@ export function SplashScreenQV() {
 function SplashCreenState() {
   const navigator = useNavigator();
   const started = useRef(false);
+  // After the first paint, so that neither the fonts nor the work hold up the launch picture.
+  const [warmUp, setWarmUp] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     preloadScreens();
+    setWarmUp(true);
+    // A chunk that fails to load is left for the home screen's own load to report.
+    void import('../../Model/history_store').then(
+      ({ warmUpHistoryReader }) => warmUpHistoryReader(),
+      () => undefined,
+    );
     // Not cancelled when the page goes: the splash is replaced by this very timer.
     setTimeout(() => {
       void navigator.pushReplacement(new PageRoute({}, () => <BothScreenHiddenDrawer />, 'platform'));
@@ -30,6 +50,7 @@ function SplashCreenState() {
     <div className="splash" style={{ background: colors.ToolBar.css }}>
       <img className="splash__back" src="assets/images_kd/splash_back.png" alt="" aria-hidden="true" />
       <h1 className="visually-hidden">ORVELIX</h1>
+      {warmUp && <LetteringWarmUp samples={LIST_LETTERING} />}
       <div className="splash__ring">
         <RingSpinner color={colors.greenn.css} size={50} lineWidth={2} cycle={1200} />
       </div>

@@ -1,4 +1,6 @@
 import { openIndexedDbStore } from './indexeddb';
+
+export { warmUpPageReader } from './indexeddb';
 import type { Store, StoreModel } from './port';
 
 export { IncompatibleModelError } from './model';

@@ -553,3 +553,27 @@ export async function openIndexedDbStore(
   }
   return store;
 }
+
+/**
+ * Writes `objects` (ids 1, 2, … in order) into one page in memory and reads it back
+ * `rounds` times through the same code a store read uses. A reader met for the first
+ * time runs several times slower than one the browser has compiled; running it on
+ * made-up objects while nothing waits spares the first real read of a long history.
+ */
+export function warmUpPageReader<T>(codec: EntityCodec<T>, objects: readonly T[], rounds: number): T[] {
+  const page = buildPage(
+    objects.map((object) => codec.encode(object)),
+    objects.length,
+  );
+  // Objects the codec writes and cannot read back are its fault, not damage to pass over.
+  const refuse = (what: string, error: unknown) => {
+    throw new Error(`the page reader refused its own ${what}`, { cause: error });
+  };
+  let read: T[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const decoder = new PageDecoder(codec, refuse);
+    decoder.add(objects.length, page);
+    read = decoder.objects;
+  }
+  return read;
+}

@@ -3,7 +3,12 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ConversionModelBox } from '../../../src/Model/ConverSionModel_qv';
-import { conversionEntity, HISTORY_STORE_SUBDIRECTORY, openHistoryStore } from '../../../src/Model/history_store';
+import {
+  conversionEntity,
+  HISTORY_STORE_SUBDIRECTORY,
+  openHistoryStore,
+  warmUpHistoryReader,
+} from '../../../src/Model/history_store';
 import { openStore } from '../../../src/platform/objectStore';
 import { installPaths } from '../../../src/platform/paths';
 import { createMemoryPaths } from '../../../src/platform/paths/memory';
@@ -87,5 +92,21 @@ describe('the conversion history', () => {
     const direct = await openStore(`${documents}/${HISTORY_STORE_SUBDIRECTORY}`, storeModel);
     await expect(direct.box(conversionEntity).count()).resolves.toBe(1);
     direct.close();
+  });
+
+  it('is untouched by the reader warm-up, which reads its made-up page back whole', async () => {
+    const store = await openHistoryStore();
+    await store.box(conversionEntity).put(gems());
+    store.close();
+
+    const read = warmUpHistoryReader();
+    expect(read).toHaveLength(256);
+    expect(read.map((record) => record.id)).toEqual(read.map((_, i) => i + 1));
+    expect(new Set(read.map((record) => record.currencySybmol))).toEqual(new Set(['€', '₩', 'zł', 'R$', '₴', 'lei']));
+    expect(read.filter((record) => record.isDiamond === undefined)).toHaveLength(85);
+
+    const reader = await openHistoryStore();
+    await expect(reader.box(conversionEntity).getAll()).resolves.toEqual([new ConversionModelBox({ ...gems(), id: 1 })]);
+    reader.close();
   });
 });
