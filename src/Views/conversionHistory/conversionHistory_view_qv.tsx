@@ -187,7 +187,10 @@ function HistoryRow({
   onTap: () => void;
 }) {
   useEffect(() => {
-    console.log(`dm.isDiamond===>${record.isDiamond ?? 'null'}`);
+    // From a microtask, outside the renderer's deep stack: a console that records each
+    // line's stack (a debugger attached) makes a screenful of rows slow otherwise.
+    const line = `dm.isDiamond===>${record.isDiamond ?? 'null'}`;
+    queueMicrotask(() => console.log(line));
   }, [record]);
 
   const pack = packText(record);

@@ -20,6 +20,26 @@ const MODEL_MARK = '__model:';
 // the browser is still reading the next.
 const READ_PAGES = 8;
 
+/**
+ * The sizes of the parts that read `pages` pages after the first part: READ_PAGES at a
+ * time, and the last of those halved down to one page, so that little is left to decode
+ * once the last part has come.
+ */
+function laterParts(pages: number): number[] {
+  const sizes: number[] = [];
+  let left = pages;
+  while (left > READ_PAGES) {
+    sizes.push(READ_PAGES);
+    left -= READ_PAGES;
+  }
+  while (left > 0) {
+    const size = left > 1 ? Math.ceil(left / 2) : 1;
+    sizes.push(size);
+    left -= size;
+  }
+  return sizes;
+}
+
 let persistenceAsked = false;
 
 /** Asks once that the browser not evict the history under storage pressure. */
@@ -202,9 +222,10 @@ class IndexedDbBox<T> implements Box<T> {
     }
     const keys = await keysRead;
     const parts = [Promise.resolve(first)];
-    for (let from = READ_PAGES; from < keys.length; from += READ_PAGES) {
-      const to = Math.min(from + READ_PAGES, keys.length) - 1;
-      parts.push(pending(objects.getAll(IDBKeyRange.bound(keys[from], keys[to]))));
+    let from = READ_PAGES;
+    for (const size of laterParts(keys.length - READ_PAGES)) {
+      parts.push(pending(objects.getAll(IDBKeyRange.bound(keys[from], keys[from + size - 1]))));
+      from += size;
     }
     return this.decodePages(keys, parts);
   }

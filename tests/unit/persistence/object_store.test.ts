@@ -126,6 +126,19 @@ describe('a store handle', () => {
   });
 });
 
+describe('a long history', () => {
+  // The read asks for up to 8 pages at once and halves its last part down to one page.
+  it.each([8, 9, 10, 13, 17, 24])('of %i full pages reads back whole and in order', async (pages) => {
+    const store = await open();
+    const box = store.box(conversionEntity);
+    await box.putMany(many(1, pages * 256));
+    expect(await rawPages()).toHaveLength(pages);
+    const ids = (await box.getAll()).map((r) => r.id);
+    expect(ids).toEqual(Array.from({ length: pages * 256 }, (_, i) => i + 1));
+    store.close();
+  });
+});
+
 describe('several handles on one directory', () => {
   it('see each other’s puts', async () => {
     const [a, b] = await Promise.all([open(), open()]);
@@ -529,7 +542,7 @@ describe('unreadable records and pages', () => {
     await box.putMany(many(1, 4000));
     const pages = await rawPages();
     expect(pages).toHaveLength(16);
-    // Each of these ends a part of the read (8 pages at a time) or begins one.
+    // Each of these ends a part of the read (8 pages, then 4, 2, 1 and 1) or begins one.
     const damaged = [0, 7, 8, 15];
     await rawWrite(damaged.map((i) => [pages[i].key as number, damage(pages[i].value as Uint8Array)]));
 
