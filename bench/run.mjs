@@ -5,7 +5,7 @@
 //   node bench/run.mjs [--no-build] [--runs=N]
 //
 // --no-build reuses dist-bench/ as it is; --runs sets the runs of the screen
-// measurements (default 5; the cheaper ones run about twice as often).
+// measurements (default 9; the cheaper ones run about twice as often).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -50,7 +50,7 @@ const SCREEN_TIMEOUT_MS = 20_000;
 const EVENT_THRESHOLD_MS = 16;
 
 const args = process.argv.slice(2);
-const SCREEN_RUNS = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5));
+const SCREEN_RUNS = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 9));
 const PAINT_RUNS = SCREEN_RUNS * 2 - 1;
 // Reads are short and vary most: more of them.
 const READ_RUNS = SCREEN_RUNS * 3;
@@ -76,6 +76,15 @@ function median(values) {
   if (sorted.length === 0) return NaN;
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * The median of the ratios of values taken side by side (the i-th of each list in the same
+ * round): a machine that slows down or speeds up between rounds moves both sides of a
+ * pair alike, and so leaves the figure alone.
+ */
+function pairedRatio(tops, bottoms) {
+  return median(tops.map((top, i) => top / bottoms[i]));
 }
 
 const ms = (v) => (v < 10 ? `${v.toFixed(1)} ms` : `${Math.round(v)} ms`);
@@ -197,7 +206,7 @@ async function measureRead(page, count) {
   if (raw.some((r) => r.count !== values || r.count === 0)) throw new Error('the raw reads disagree on the number of stored values');
   const appMs = median(app.map((r) => r.ms));
   const rawMs = median(raw.map((r) => r.ms));
-  const ratio = appMs / rawMs;
+  const ratio = pairedRatio(app.map((r) => r.ms), raw.map((r) => r.ms));
   row(
     `Read history, ${count.toLocaleString('en-US')} records: app ÷ raw getAll`,
     times(ratio),
@@ -278,7 +287,9 @@ async function screenRun(context, url, size, want) {
 
       if (size > 1) result.fling = await page.evaluate(flingHomeGrid, { duration: FLING_MS, newestPrefix: NEWEST_NAME_PREFIX });
 
-      if (want.tapHome && size > 1) {
+      // Taken with 1 record as well, though only the long history's is reported, so that
+      // both history lists below open from the same screen.
+      if (want.tapHome) {
         const amount = page.getByRole('textbox', { name: 'Amount' });
         result.tapHome = await tapAndMeasure(
           page,
@@ -340,12 +351,13 @@ function reportScreens(runs, want, bytes10k) {
   } else if (want.home) {
     const one = median(of(1, 'home'));
     const many = median(of(10000, 'home'));
+    const ratio = pairedRatio(of(10000, 'home'), of(1, 'home'));
     row('Home, 1 record: mount → total + first tiles', ms(one), '—', 'info', note);
     row(
       'Home, 10,000 records: mount → total + first tiles',
-      `${ms(many)} (${times(many / one)})`,
+      `${ms(many)} (${times(ratio)})`,
       `≤ ${BUDGET.homeRatio}× 1 record`,
-      verdict(many / one <= BUDGET.homeRatio),
+      verdict(ratio <= BUDGET.homeRatio),
       note,
     );
     const flings = of(10000, 'fling');
@@ -388,13 +400,14 @@ function reportScreens(runs, want, bytes10k) {
   } else if (want.history) {
     const one = median(of(1, 'history'));
     const many = median(of(10000, 'history'));
+    const ratio = pairedRatio(of(10000, 'history'), of(1, 'history'));
     const mounted = (size) => ms(median(of(size, 'historyMounted')));
     row('History list, 1 record: open → newest row', ms(one), '—', 'info', `screen in the page after ${mounted(1)}; median of ${SCREEN_RUNS}`);
     row(
       'History list, 10,000 records: open → newest row',
-      `${ms(many)} (${times(many / one)})`,
+      `${ms(many)} (${times(ratio)})`,
       `≤ ${BUDGET.historyRatio}× 1 record`,
-      verdict(many / one <= BUDGET.historyRatio),
+      verdict(ratio <= BUDGET.historyRatio),
       `screen in the page after ${mounted(10000)}; median of ${SCREEN_RUNS}`,
     );
     const inp = inpFigure(of(10000, 'tapRow'));

@@ -8,6 +8,7 @@ import { PageRoute, useNavigator } from '../../toolkit/navigator';
 import { RingSpinner } from '../../toolkit/RingSpinner';
 import { currencyTable } from '../../ViewModel/diamondViewModel/currency_table';
 import { BothScreenHiddenDrawer, preloadScreens } from '../lazyScreens';
+import { warmUpRecordCode } from './warm_up';
 
 // The lettering of the lists that show many values at once: the home tiles (body face)
 // and the history rows (display face), every currency symbol among them. Laid out while
@@ -18,6 +19,8 @@ const LIST_LETTERING: readonly LetteringSample[] = [
   { text: VALUES, size: 22, weight: 700, fontFamily: 'NougatExtraBlack' },
   { text: 'COMMON LAST CONVERSIONS HISTORY', size: 20, weight: 600, fontFamily: 'NougatExtraBlack' },
 ];
+
+const WARM_UP_DELAY_MS = 500;
 
 /** The first page: a picture and a ring for two seconds, then the home wrapper in its place. */
 export function SplashScreenQV() {
@@ -35,11 +38,9 @@ function SplashCreenState() {
     started.current = true;
     preloadScreens();
     setWarmUp(true);
-    // A chunk that fails to load is left for the home screen's own load to report.
-    void import('../../Model/history_store').then(
-      ({ warmUpHistoryReader }) => warmUpHistoryReader(),
-      () => undefined,
-    );
+    // Well after the launch picture has painted, and well before the home screen reads. A
+    // chunk that fails to load is left for the home screen's own load to report.
+    setTimeout(() => void warmUpRecordCode().catch(() => undefined), WARM_UP_DELAY_MS);
     // Not cancelled when the page goes: the splash is replaced by this very timer.
     setTimeout(() => {
       void navigator.pushReplacement(new PageRoute({}, () => <BothScreenHiddenDrawer />, 'platform'));

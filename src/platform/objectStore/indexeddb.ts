@@ -40,6 +40,17 @@ function laterParts(pages: number): number[] {
   return sizes;
 }
 
+/** A stored page with its key, as `getAllRecords` gives it. */
+interface StoredRecord {
+  readonly key: IDBValidKey;
+  readonly value: unknown;
+}
+
+/** `getAllRecords` (keys and values in one request) where the browser has it. */
+type RecordsReader = IDBObjectStore & {
+  getAllRecords?(options: { count?: number }): IDBRequest<StoredRecord[]>;
+};
+
 let persistenceAsked = false;
 
 /** Asks once that the browser not evict the history under storage pressure. */
@@ -196,7 +207,17 @@ class IndexedDbBox<T> implements Box<T> {
 
   async getAll(): Promise<T[]> {
     const tx = this.store.connection().transaction(this.codec.name, 'readonly');
-    const objects = tx.objectStore(this.codec.name);
+    const objects: RecordsReader = tx.objectStore(this.codec.name);
+    if (typeof objects.getAllRecords === 'function') {
+      // The first part's pages come with their keys, so a short history takes one request
+      // and waits for nothing else; the keys asked for next tell the parts of a longer one.
+      const firstRead = pending(objects.getAllRecords({ count: READ_PAGES }));
+      const keysRead = pending(objects.getAllKeys());
+      const first = await firstRead;
+      const firstValues = first.map((record) => record.value);
+      if (first.length < READ_PAGES) return this.decodePages(first.map((record) => record.key), [firstValues]);
+      return this.decodePages(...this.laterReads(objects, await keysRead, firstValues));
+    }
     // The pages are asked for before the keys, so that a short history's come first;
     // the keys (one per page) tell the parts of a longer one. A read needs no commit:
     // the objects are returned once read, without waiting for the transaction to end.
@@ -220,14 +241,22 @@ class IndexedDbBox<T> implements Box<T> {
       }
       return this.decodePages(await keysRead, [first]);
     }
-    const keys = await keysRead;
-    const parts = [Promise.resolve(first)];
+    return this.decodePages(...this.laterReads(objects, await keysRead, first));
+  }
+
+  /** Asks for the pages after the first part of a long history, all at once. */
+  private laterReads(
+    objects: IDBObjectStore,
+    keys: readonly IDBValidKey[],
+    first: unknown[],
+  ): [readonly IDBValidKey[], (unknown[] | Promise<unknown[]>)[]] {
+    const parts: (unknown[] | Promise<unknown[]>)[] = [first];
     let from = READ_PAGES;
     for (const size of laterParts(keys.length - READ_PAGES)) {
       parts.push(pending(objects.getAll(IDBKeyRange.bound(keys[from], keys[from + size - 1]))));
       from += size;
     }
-    return this.decodePages(keys, parts);
+    return [keys, parts];
   }
 
   /** Decodes the pages under `keys`, read in parts, each part as it comes. */

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { type IDBPDatabase, wrap } from 'idb';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ConversionModelBox, encodeConversion } from '../../../src/Model/ConverSionModel_qv';
 import { conversionEntity } from '../../../src/Model/history_store';
@@ -27,6 +27,26 @@ beforeEach(async () => {
 });
 
 const open = (model: StoreModel = storeModel) => openStore(DIR, model, factory);
+
+/** A read takes one road where the browser has getAllRecords (keys with the pages) and
+ * another where it has only getAll and getAllKeys: these cases run on both. */
+function describeBothReads(name: string, body: () => void) {
+  describe.each([
+    ['getAllRecords', true],
+    ['getAll and getAllKeys', false],
+  ])(`${name}, read with %s`, (_road, withRecords) => {
+    const proto = IDBObjectStore.prototype as { getAllRecords?: unknown };
+    const saved = proto.getAllRecords;
+    beforeAll(() => {
+      if (!withRecords) delete proto.getAllRecords;
+    });
+    afterAll(() => {
+      proto.getAllRecords = saved;
+    });
+    body();
+  });
+}
+
 const record = (n: number) =>
   new ConversionModelBox({ diamondPack: String(100 * n), finalValue: `${n}.5`, isMoney: n % 2 === 0, date: '05 Mar 2025' });
 
@@ -126,7 +146,7 @@ describe('a store handle', () => {
   });
 });
 
-describe('a long history', () => {
+describeBothReads('a long history', () => {
   // The read asks for up to 8 pages at once and halves its last part down to one page.
   it.each([8, 9, 10, 13, 17, 24])('of %i full pages reads back whole and in order', async (pages) => {
     const store = await open();
@@ -472,7 +492,7 @@ describe('opening', () => {
   });
 });
 
-describe('unreadable records and pages', () => {
+describeBothReads('unreadable records and pages', () => {
   it('are left out of getAll, reported once each as non-fatal, and the rest are returned', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = await open();
