@@ -1,7 +1,9 @@
 // Only the rows of a long grid that are on screen or near it are rendered, so the home
 // screen stays quick with thousands of records.
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { type RefObject, useCallback, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+
+import { useEdgeRows } from '../../toolkit/hooks';
 
 export interface RowRange {
   /** First rendered row. */
@@ -65,14 +67,9 @@ export function useGridWindow(
   overscan: number,
 ): GridWindow {
   const [state, setState] = useState<GridWindow>({ range: EMPTY_RANGE, width: 0, rowHeight: 0, slots: 1 });
-  // The first rows drawn are only those on screen; the rows beyond its edges follow once
-  // those are in, so a long grid shows as soon as a short one. The slots are counted for
-  // the full overscan from the start, so no cell is rebuilt when the edges come.
-  const [edgeRows, setEdgeRows] = useState(0);
-  const drawn = state.range.end > state.range.start;
-  useEffect(() => {
-    if (drawn) setEdgeRows(overscan);
-  }, [drawn, overscan]);
+  // The slots are counted for the full overscan from the start, so no cell is rebuilt
+  // when the rows beyond the edges come.
+  const edgeRows = useEdgeRows(state.range.end > state.range.start, overscan);
 
   const measure = useCallback((): GridWindow | null => {
     const scroller = scrollerRef.current;

@@ -9,7 +9,7 @@ import { DataRepository } from '../../Ads/repository/data_repository_qv';
 import { useDataRepository } from '../../Ads/repository/repository_context';
 import { TextUtils } from '../../Model/constants/TextUtils_qv';
 import type { ConversionModelBox } from '../../Model/ConverSionModel_qv';
-import { useHasEmitted, useStream, useViewModel } from '../../toolkit/hooks';
+import { useEdgeRows, useHasEmitted, useStream, useViewModel } from '../../toolkit/hooks';
 import { PageRoute, useNavigator, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { showAdOnPop } from '../../utils/showAdOnPop';
@@ -138,13 +138,7 @@ function HistoryList({
   }, []);
 
   const count = conversions?.length ?? 0;
-  // The first render with rows draws only those on screen; the rows beyond its edges
-  // follow once it has been painted, so a long history shows as soon as a short one.
-  const [overscan, setOverscan] = useState(0);
-  const hasRows = count > 0;
-  useEffect(() => {
-    if (hasRows) setOverscan(OVERSCAN_ROWS);
-  }, [hasRows]);
+  const overscan = useEdgeRows(count > 0, OVERSCAN_ROWS);
   const first = Math.max(0, Math.floor(scrollTop / ROW_PITCH) - overscan);
   const last = Math.min(count - 1, Math.ceil((scrollTop + viewportHeight) / ROW_PITCH) + overscan);
   const rows = [];

@@ -1,8 +1,7 @@
 import { openIndexedDbStore } from './indexeddb';
-
-export { warmUpPageReader } from './indexeddb';
 import type { Store, StoreModel } from './port';
 
+export { warmUpPageReader } from './indexeddb';
 export { IncompatibleModelError } from './model';
 export type { Box, EntityCodec, IdUid, ModelEntity, ModelProperty, Store, StoreModel, Uid } from './port';
 
