@@ -9,7 +9,7 @@ function chromiumPath(): string {
   if (fromSetting) return fromSetting;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
       if (found) return found;
     } catch {
       // not on PATH
@@ -19,22 +19,44 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-// Several builds can be served side by side: each with its own folder and port.
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+/** A loopback port nobody listens on now. Asked of a child so the config stays synchronous. */
+function freePort(): number {
+  const script =
+    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+}
+
+/** Picked once by the runner; its workers inherit the variable and so load the same ports. */
+function portSetting(name: string): number {
+  process.env[name] ??= String(freePort());
+  return Number(process.env[name]);
+}
+
+const PORT = portSetting('E2E_PORT');
+const FIREBASE_PORT = portSetting('FIREBASE_E2E_PORT');
 const DIST = process.env.E2E_DIST ?? 'dist';
+const FIREBASE_DIST = process.env.FIREBASE_E2E_DIST ?? 'dist-firebase';
+
+/** Serves a build folder; never an already running server, which may be another checkout's. */
+function server(dist: string, port: number) {
+  return {
+    command: `npx vite preview --outDir ${dist} --port ${port} --strictPort --bypass-lock --logLevel warn`,
+    url: `http://localhost:${port}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  reporter: [['list']],
-  outputDir: `test-results/${DIST}`,
+  reporter: process.stdout.isTTY ? [['list']] : [['dot']],
+  outputDir: 'test-results/e2e',
   use: {
-    baseURL: `http://localhost:${PORT}/`,
     viewport: { width: 360, height: 740 },
     hasTouch: true,
     isMobile: true,
@@ -47,10 +69,11 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite preview --outDir ${DIST} --port ${PORT} --strictPort --bypass-lock`,
-    url: `http://localhost:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    // Remote configuration from the app's own file.
+    { name: 'local', testMatch: '**/*.spec.ts', use: { baseURL: `http://localhost:${PORT}/` } },
+    // The same app built to read it from Firebase: the real SDK runs, its endpoints answered by the tests.
+    { name: 'firebase', testMatch: '**/*.firebase.ts', use: { baseURL: `http://localhost:${FIREBASE_PORT}/` } },
+  ],
+  webServer: [server(DIST, PORT), server(FIREBASE_DIST, FIREBASE_PORT)],
 });

@@ -7,5 +7,8 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['tests/unit/setup.ts'],
+    // The app's debug lines are shown for a failing test only.
+    silent: 'passed-only',
+    reporters: process.stdout.isTTY ? ['default'] : ['dot'],
   },
 });

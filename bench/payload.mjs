@@ -1,4 +1,3 @@
-/* global console, process */
 // The initial payload of a production build: the JS and CSS the first screen
 // needs (the entry chunk, its static imports and their CSS), gzip-compressed.
 //

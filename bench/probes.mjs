@@ -1,4 +1,3 @@
-/* global document, indexedDB, MessageChannel, MutationObserver, performance, PerformanceObserver, requestAnimationFrame, setTimeout, URL, window, getComputedStyle */
 // Functions that run inside the page. Each is handed to Playwright as is, so
 // it may use only its arguments and the page's own globals.
 

@@ -1,4 +1,3 @@
-/* global console, process, URL, window, document, performance, requestAnimationFrame, setTimeout */
 // `npm run bench`: the production build in the system Chromium at 360 × 740,
 // measured against the budgets. Prints one table; exits 1 when a budget fails.
 //

@@ -1,4 +1,3 @@
-/* global URL */
 // A small static server for the benchmark: the production build, plus one bare
 // page that paints the splash's own picture without any script, for comparison.
 import { createReadStream } from 'node:fs';

@@ -303,7 +303,7 @@ test.describe('rating', () => {
         return ok.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
       }),
     ).toBe(false);
-    await page.screenshot({ path: '/tmp/a11y-history-over-dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('a11y-history-over-dialog.png') });
     // Back from the list: the dialog's own title takes focus.
     await page.goBack();
     await expect(wizard.historyList()).toHaveCount(0);

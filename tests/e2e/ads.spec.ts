@@ -16,7 +16,7 @@ test.describe('cross-promotion banners', () => {
     await expect(ads.banner().getByText('Ad', { exact: true })).toBeVisible();
     // At the bottom of the screen once the menu page has come in.
     await expect.poll(async () => (await ads.banner().boundingBox())!).toEqual({ x: 0, y: 610, width: 360, height: 130 });
-    await page.screenshot({ path: '/tmp/ads-menu-banner.png' });
+    await page.screenshot({ path: test.info().outputPath('ads-menu-banner.png') });
 
     const [store] = await Promise.all([page.context().waitForEvent('page'), ads.install().click()]);
     await store.waitForURL('https://play.google.com/store/apps/details?id=app.orvelix.converter');
@@ -89,6 +89,7 @@ test.describe('cross-promotion banners', () => {
     await page.reload();
     await page.waitForFunction(() => window.orvelix?.navigation !== undefined);
     await ads.app.run(2100);
+    await ads.app.settle(ads.app.homeWrapper());
     await ads.input.openMenu();
     await expect(ads.banner().getByText('Test Title')).toBeVisible();
   });
@@ -105,7 +106,7 @@ test.describe('cross-promotion banners', () => {
     expect(squareBox.height).toBeCloseTo(290, 1);
     expect((await square.locator('img').nth(1).boundingBox())!.height).toBeCloseTo(110, 0);
     expect((await square.getByRole('button', { name: 'INSTALL' }).boundingBox())!.height).toBeCloseTo(50, 0);
-    await page.screenshot({ path: '/tmp/ads-amount-square.png' });
+    await page.screenshot({ path: test.info().outputPath('ads-amount-square.png') });
 
     await ads.input.amountField().fill('500');
     await ads.input.convert().click();
@@ -116,7 +117,7 @@ test.describe('cross-promotion banners', () => {
     expect(stripBox.width).toBeCloseTo(360, 1);
     expect(stripBox.height).toBeCloseTo(65, 1);
     expect((await strip.getByRole('button', { name: 'INSTALL' }).boundingBox())!.height).toBeCloseTo(63, 0);
-    await page.screenshot({ path: '/tmp/ads-pack-strip.png' });
+    await page.screenshot({ path: test.info().outputPath('ads-pack-strip.png') });
   });
 });
 
@@ -128,7 +129,7 @@ test.describe('interstitials', () => {
     await ads.advertShown();
     await expect(ads.testAdvert().getByText('Test advert', { exact: true })).toBeVisible();
     await expect(ads.skip()).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/ads-interstitial.png' });
+    await page.screenshot({ path: test.info().outputPath('ads-interstitial.png') });
 
     // The back gesture cannot leave the interstitial screen.
     await page.goBack();

@@ -190,6 +190,7 @@ test.describe('adverts on the history screens', () => {
   test("the list's back button and back gesture go through the advert step", async ({ page }) => {
     const history = new HistoryPage(page);
     await history.openHome(ADVERTS_ON);
+    await history.app.networkStarted();
     await history.save([A]);
     await history.app.run(1000);
 

@@ -39,7 +39,7 @@ test.describe('rating screen', () => {
     const { wizard, listings } = await openRating(page);
     await expect(wizard.star('5')).toHaveAttribute('aria-checked', 'true');
     await expect(wizard.stars().getByRole('radio', { checked: true })).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/rating.png' });
+    await page.screenshot({ path: test.info().outputPath('rating.png') });
 
     const storePage = page.context().waitForEvent('page');
     await wizard.ok().click();

@@ -41,7 +41,7 @@ test.describe('processing', () => {
     await expect(wizard.ring()).toHaveAttribute('aria-valuenow', '67');
     await expect(wizard.continueButton()).not.toHaveAttribute('aria-disabled', 'true');
     expect(await wizard.buttonPicture()).toBe('assets/imagesqv/convert_unselected.png');
-    await page.screenshot({ path: '/tmp/wizard-processing.png' });
+    await page.screenshot({ path: test.info().outputPath('wizard-processing.png') });
     await wizard.app.run(3000);
     await expect(wizard.ring()).toHaveAttribute('aria-valuenow', '92');
     expect(await wizard.buttonPicture()).toBe('assets/imagesqv/convert_unselected.png');
@@ -71,7 +71,7 @@ test.describe('processing', () => {
     await wizard.app.run(500);
     await expect(wizard.finishButton()).toBeVisible();
     expect((await wizard.app.pageNames()).at(-1)).toBe(resultRoute.gems);
-    await page.screenshot({ path: '/tmp/wizard-result-gems.png' });
+    await page.screenshot({ path: test.info().outputPath('wizard-result-gems.png') });
   });
 
   test('money: a tap at 7 s shows an advert and then stays; after 8 s the result shows 182', async ({ page }) => {
@@ -88,7 +88,7 @@ test.describe('processing', () => {
     await wizard.settle(wizard.finishButton());
     await expect(wizard.result().getByText('182', { exact: true })).toBeVisible();
     await expect(wizard.resultRow('Amount')).toHaveText('10€');
-    await page.screenshot({ path: '/tmp/wizard-result-money.png' });
+    await page.screenshot({ path: test.info().outputPath('wizard-result-money.png') });
   });
 
   const unusable: [string, Direction, Record<string, string>][] = [

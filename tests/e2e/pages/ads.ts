@@ -60,14 +60,12 @@ export class AdsPage {
   readonly app: AppPage;
   readonly input: InputPage;
   /** Every line the app wrote to the debug log. */
-  readonly log: string[] = [];
+  readonly log: string[];
 
   constructor(readonly page: Page) {
     this.app = new AppPage(page);
     this.input = new InputPage(page, this.app);
-    page.on('console', (message) => {
-      if (message.type() === 'debug') this.log.push(message.text());
-    });
+    this.log = this.app.log;
   }
 
   /** Sets the test network before the app loads. */
@@ -110,16 +108,7 @@ export class AdsPage {
 
   /** Moves the clock until the test network reports its start-up (or its failure). */
   async networkStarted() {
-    await expect
-      .poll(
-        async () => {
-          if (this.log.some((line) => line === 'test network: initialised' || line.startsWith('errorMessage==>>'))) return true;
-          await this.app.run(100);
-          return false;
-        },
-        { message: 'the test network started' },
-      )
-      .toBe(true);
+    await this.app.networkStarted();
   }
 
   /** Waits for the test advert, moving the clock while it loads. */

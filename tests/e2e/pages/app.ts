@@ -38,7 +38,14 @@ interface HistoryHandle {
 
 /** The app as a whole: start-up, the page stack and what the app recorded. */
 export class AppPage {
-  constructor(readonly page: Page) {}
+  /** Every line the app wrote to the debug log. */
+  readonly log: string[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('console', (message) => {
+      if (message.type() === 'debug') this.log.push(message.text());
+    });
+  }
 
   /** Opens the app with a paused clock, so timers move only with `run`. The remote
    * settings are served as given: by default adverts and banners are off. */
@@ -81,6 +88,21 @@ export class AppPage {
     await this.page.waitForFunction(() =>
       document.getAnimations().every((a) => !(a as CSSAnimation).animationName?.startsWith('nav-')),
     );
+  }
+
+  /** Moves the clock until the test advert network reports its start-up (or its failure):
+   * before that an advert step has nothing to show and lets the person through. */
+  async networkStarted() {
+    await expect
+      .poll(
+        async () => {
+          if (this.log.some((line) => line === 'test network: initialised' || line.startsWith('errorMessage==>>'))) return true;
+          await this.run(100);
+          return false;
+        },
+        { message: 'the test network started' },
+      )
+      .toBe(true);
   }
 
   interstitial(): Locator {

@@ -1,0 +1,25 @@
+// `npm test`: every check in order, each runner printing little beyond its summary.
+// A step that fails stops the run (the later ones need what it makes) and sets the exit code.
+import { spawnSync } from 'node:child_process';
+
+const STEPS = [
+  ['type check', 'npx', ['tsc', '-b']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['unit tests', 'npx', ['vitest', 'run']],
+  ['builds', 'node', ['scripts/build-e2e.mjs']],
+  ['payload budget', 'node', ['bench/payload.mjs', '--check', 'dist']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+];
+
+// Piped output (CI, a log file) gets no colour codes.
+const env = process.stdout.isTTY ? process.env : { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+const started = Date.now();
+for (const [name, command, args] of STEPS) {
+  console.log(`\n== ${name}`);
+  const { status, signal } = spawnSync(command, args, { stdio: 'inherit', env });
+  if (status !== 0) {
+    console.error(`\n${name} failed (${signal ?? `exit ${status}`}); later steps not run`);
+    process.exit(status || 1);
+  }
+}
+console.log(`\nall checks passed in ${Math.round((Date.now() - started) / 1000)} s`);
