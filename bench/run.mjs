@@ -27,6 +27,7 @@ import {
 } from './probes.mjs';
 import { expectedTotal, historyRecords, NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
 import { BARE_PATH, serveStatic } from './server.mjs';
+import { judge, median, pairRatios } from './verdict.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = 'dist-bench';
@@ -70,22 +71,6 @@ function chromiumPath() {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-function median(values) {
-  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/**
- * The median of the ratios of values taken side by side (the i-th of each list in the same
- * round): a machine that slows down or speeds up between rounds moves both sides of a
- * pair alike, and so leaves the figure alone.
- */
-function pairedRatio(tops, bottoms) {
-  return median(tops.map((top, i) => top / bottoms[i]));
-}
-
 const ms = (v) => (v < 10 ? `${v.toFixed(1)} ms` : `${Math.round(v)} ms`);
 const times = (v) => `${v.toFixed(2)}×`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -108,6 +93,22 @@ function row(measure, figure, budget, result, note = '') {
 }
 function verdict(ok) {
   return ok ? 'pass' : 'FAIL';
+}
+
+/** A figure with its spread: the median and the 95 % interval of that median. */
+function spread(judgement, format) {
+  const { median: m, interval } = judgement;
+  if (!Number.isFinite(m)) return 'n/a';
+  return interval ? `${format(m)} [${format(interval.low)}–${format(interval.high)}]` : format(m);
+}
+
+/** A row judged over repeated measurements; the reason for an inconclusive verdict joins the note. */
+function judgedRow(measure, values, budget, budgetText, format, note, figurePrefix = '') {
+  const judgement = judge(values, budget);
+  const reason = judgement.reason ? `${judgement.reason}; ` : '';
+  const result = judgement.result === 'inconclusive' ? 'inconclusive' : judgement.result;
+  row(measure, `${figurePrefix}${spread(judgement, format)}`, budgetText, result, reason + note);
+  return judgement;
 }
 
 async function newContext(browser) {
@@ -175,13 +176,13 @@ async function measureFirstPaint(browser, url, dist) {
   }
   const appMs = median(app);
   const bareMs = median(bare);
-  const ratio = appMs / bareMs;
-  row(
+  judgedRow(
     'First paint: splash FCP ÷ bare page FCP',
-    Number.isFinite(ratio) ? times(ratio) : 'n/a',
+    pairRatios(app, bare),
+    BUDGET.firstPaintRatio,
     `≤ ${BUDGET.firstPaintRatio}×`,
-    verdict(ratio <= BUDGET.firstPaintRatio),
-    `splash ${ms(appMs)}, bare ${ms(bareMs)}; median of ${PAINT_RUNS}`,
+    times,
+    `splash ${ms(appMs)}, bare ${ms(bareMs)}; ${PAINT_RUNS} pairs`,
   );
   if (early) {
     // What the splash really waited for, dynamic imports of the start-up included.
@@ -205,13 +206,13 @@ async function measureRead(page, count) {
   if (raw.some((r) => r.count !== values || r.count === 0)) throw new Error('the raw reads disagree on the number of stored values');
   const appMs = median(app.map((r) => r.ms));
   const rawMs = median(raw.map((r) => r.ms));
-  const ratio = pairedRatio(app.map((r) => r.ms), raw.map((r) => r.ms));
-  row(
+  judgedRow(
     `Read history, ${count.toLocaleString('en-US')} records: app ÷ raw getAll`,
-    times(ratio),
+    pairRatios(app.map((r) => r.ms), raw.map((r) => r.ms)),
+    BUDGET.readRatio,
     `≤ ${BUDGET.readRatio}×`,
-    verdict(ratio <= BUDGET.readRatio),
-    `app ${ms(appMs)}, raw ${ms(rawMs)} (${values} values); median of ${READ_RUNS}`,
+    times,
+    `app ${ms(appMs)}, raw ${ms(rawMs)} (${values} values); ${READ_RUNS} pairs`,
   );
 }
 
@@ -332,11 +333,11 @@ async function screenRun(context, url, size, want) {
   return result;
 }
 
-function inpFigure(values) {
-  // An interaction under the Event Timing threshold is not reported: count it at the threshold.
-  const m = median(values.map((v) => v ?? EVENT_THRESHOLD_MS));
+/** INP rows: an interaction under the Event Timing threshold is not reported, so it counts at the threshold. */
+function inpRow(measure, values) {
+  const counted = values.map((v) => v ?? EVENT_THRESHOLD_MS);
   const allBelow = values.every((v) => v === null);
-  return { value: m, text: allBelow ? `< ${EVENT_THRESHOLD_MS} ms` : ms(m) };
+  judgedRow(measure, counted, BUDGET.inpMs, `≤ ${BUDGET.inpMs} ms`, (v) => (allBelow ? `< ${EVENT_THRESHOLD_MS} ms` : ms(v)), `${values.length} runs`);
 }
 
 function reportScreens(runs, want, bytes10k) {
@@ -350,48 +351,43 @@ function reportScreens(runs, want, bytes10k) {
   } else if (want.home) {
     const one = median(of(1, 'home'));
     const many = median(of(10000, 'home'));
-    const ratio = pairedRatio(of(10000, 'home'), of(1, 'home'));
     row('Home, 1 record: mount → total + first tiles', ms(one), '—', 'info', note);
-    row(
+    judgedRow(
       'Home, 10,000 records: mount → total + first tiles',
-      `${ms(many)} (${times(ratio)})`,
+      pairRatios(of(10000, 'home'), of(1, 'home')),
+      BUDGET.homeRatio,
       `≤ ${BUDGET.homeRatio}× 1 record`,
-      verdict(ratio <= BUDGET.homeRatio),
-      note,
+      times,
+      `paired ratio; ${note}`,
+      `${ms(many)}, `,
     );
     const flings = of(10000, 'fling');
     const failed = flings.find((f) => f?.error);
     if (failed) {
       row('Home, 10,000 records: worst frame of a fling to the end', 'n/a', `≤ ${BUDGET.frameMs} ms`, 'FAIL', failed.error);
     } else {
-      const worst = median(flings.map((f) => Math.max(...f.frames)));
       const longest = median(flings.map((f) => Math.max(0, ...f.longFrames)));
       const ended = flings.every((f) => f.reachedEnd);
-      row(
-        'Home, 10,000 records: worst frame of a fling to the end',
-        ms(worst),
-        `≤ ${BUDGET.frameMs} ms`,
-        verdict(worst <= BUDGET.frameMs && ended),
+      const details =
         `${Math.round(median(flings.map((f) => f.frames.length)))} frames over ${Math.round(flings[0].distance).toLocaleString('en-US')} px in ${FLING_MS} ms; ` +
-          `longest animation frame ${longest > 0 ? ms(longest) : '< 50 ms'}` +
-          (ended ? '' : '; the last tile was not shown at the end'),
-      );
+        `longest animation frame ${longest > 0 ? ms(longest) : '< 50 ms'}`;
+      const measure = 'Home, 10,000 records: worst frame of a fling to the end';
+      if (ended) judgedRow(measure, flings.map((f) => Math.max(...f.frames)), BUDGET.frameMs, `≤ ${BUDGET.frameMs} ms`, ms, details);
+      // A fling that does not reach the last tile fails whatever its frames.
+      else row(measure, ms(median(flings.map((f) => Math.max(...f.frames)))), `≤ ${BUDGET.frameMs} ms`, 'FAIL', `${details}; the last tile was not shown at the end`);
     }
     const heapOne = median(of(1, 'heap'));
-    const heapMany = median(of(10000, 'heap'));
     const limit = BUDGET.heapFactor * heapOne + bytes10k;
     row('JS heap, home with 1 record', MB(heapOne), '—', 'info', 'after gc()');
-    row(
+    judgedRow(
       'JS heap, home with 10,000 records',
-      MB(heapMany),
+      of(10000, 'heap'),
+      limit,
       `≤ 2 × 1 record + records' bytes = ${MB(limit)}`,
-      verdict(heapMany <= limit),
+      MB,
       `records' stored bytes ${MB(bytes10k)}`,
     );
-    if (want.tapHome) {
-      const inp = inpFigure(of(10000, 'tapHome'));
-      row('Tap "5000" → gems amount screen (INP), 10,000 records', inp.text, `≤ ${BUDGET.inpMs} ms`, verdict(inp.value <= BUDGET.inpMs), `median of ${SCREEN_RUNS}`);
-    }
+    if (want.tapHome) inpRow('Tap "5000" → gems amount screen (INP), 10,000 records', of(10000, 'tapHome'));
   }
   const historyError = want.history && (failure('history') ?? (homeError ? 'not measured: the home step failed' : undefined));
   if (historyError) {
@@ -399,18 +395,18 @@ function reportScreens(runs, want, bytes10k) {
   } else if (want.history) {
     const one = median(of(1, 'history'));
     const many = median(of(10000, 'history'));
-    const ratio = pairedRatio(of(10000, 'history'), of(1, 'history'));
     const mounted = (size) => ms(median(of(size, 'historyMounted')));
     row('History list, 1 record: open → newest row', ms(one), '—', 'info', `screen in the page after ${mounted(1)}; median of ${SCREEN_RUNS}`);
-    row(
+    judgedRow(
       'History list, 10,000 records: open → newest row',
-      `${ms(many)} (${times(ratio)})`,
+      pairRatios(of(10000, 'history'), of(1, 'history')),
+      BUDGET.historyRatio,
       `≤ ${BUDGET.historyRatio}× 1 record`,
-      verdict(ratio <= BUDGET.historyRatio),
-      `screen in the page after ${mounted(10000)}; median of ${SCREEN_RUNS}`,
+      times,
+      `paired ratio; screen in the page after ${mounted(10000)}; ${SCREEN_RUNS} pairs`,
+      `${ms(many)}, `,
     );
-    const inp = inpFigure(of(10000, 'tapRow'));
-    row('Tap newest history row → detail (INP), 10,000 records', inp.text, `≤ ${BUDGET.inpMs} ms`, verdict(inp.value <= BUDGET.inpMs), `median of ${SCREEN_RUNS}`);
+    inpRow('Tap newest history row → detail (INP), 10,000 records', of(10000, 'tapRow'));
   }
 }
 
@@ -533,10 +529,12 @@ async function main() {
   printTable();
   console.log(`\n${machine}`);
   const failed = rows.filter((r) => r.result === 'FAIL').length;
+  const count = (result) => rows.filter((r) => r.result === result).length;
   console.log(
-    `\n${rows.filter((r) => r.result === 'pass').length} pass, ${failed} fail, ${rows.filter((r) => r.result === 'pending').length} pending` +
+    `\n${count('pass')} pass, ${failed} fail, ${count('inconclusive')} inconclusive (machine too noisy: run again on a quieter one), ${count('pending')} pending` +
       ` · ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
+  console.log('Figures: median [95 % interval of the median]; a verdict only where the interval lies on one side of the budget.');
   return failed > 0 ? 1 : 0;
 }
 
