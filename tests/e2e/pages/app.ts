@@ -72,7 +72,8 @@ export class AppPage {
   }
 
   /** Waits for `target`, moving the paused clock on a little at a time: a screen whose
-   * code is still loading is revealed by the renderer's own timer. */
+   * code is still loading is revealed by the renderer's own timer. Then waits for the page
+   * to finish sliding in, as a person does before tapping (a busy machine draws it slowly). */
   async settle(target: Locator) {
     await expect
       .poll(async () => {
@@ -81,6 +82,7 @@ export class AppPage {
         return target.isVisible();
       })
       .toBe(true);
+    await this.transitionsDone();
   }
 
   /** Waits until no page is sliding or fading in, for taps aimed at a position. */
