@@ -16,7 +16,7 @@ import {
   type JsonValue,
   jsonValueText,
   parseDecimal,
-  roundHalfAwayFromZero,
+  roundedText,
 } from '../../toolkit/textForms';
 import { showErrorSnackBar } from '../../utils/constants';
 import type { WizardDirection } from './processing_directions';
@@ -93,7 +93,7 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
     const text = this.resultValue.value;
     if (text === undefined) return null;
     try {
-      return String(roundHalfAwayFromZero(parseDecimal(text)));
+      return roundedText(parseDecimal(text));
     } catch {
       return null;
     }
