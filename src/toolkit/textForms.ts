@@ -50,6 +50,29 @@ export function roundHalfAwayFromZero(value: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
+/** Whole numbers from here on have no plain digits in a double's text (1e21 → "1e+21"). */
+const PLAIN_DIGITS_BELOW = 1e21;
+/** Significant digits of a shown number too large for plain digits. */
+const LARGE_NUMBER_DIGITS = 6;
+
+/**
+ * How every screen shows a whole number: plain digits below 1e21, and beyond that up to
+ * six significant digits with an exponent (5.4995e+306, 1e+308), so that a huge value
+ * reads the same on the result, the home total, the tiles, the history rows and the
+ * detail. Not finite: its double text (Infinity).
+ */
+export function wholeNumberText(value: number): string {
+  if (!Number.isFinite(value)) return doubleToText(value);
+  if (Math.abs(value) < PLAIN_DIGITS_BELOW) return String(value === 0 ? 0 : value);
+  const [digits, exponent] = value.toExponential(LARGE_NUMBER_DIGITS - 1).split('e');
+  return `${digits.replace(/\.?0+$/, '')}e${exponent}`;
+}
+
+/** A value rounded half away from zero, as screens show it (27.4975 → "27"). */
+export function roundedText(value: number): string {
+  return wholeNumberText(roundHalfAwayFromZero(value));
+}
+
 /** Shortest round-trip text of a double; whole values keep ".0"; exponent form
  * outside [1e-6, 1e21). */
 export function doubleToText(value: number): string {

@@ -1,4 +1,5 @@
 import type { RemoteConfig } from '../../platform/remoteConfig';
+import { waitMs } from '../../toolkit/longTimer';
 import { decodeJson, isJsonObject, type JsonValue } from '../../toolkit/textForms';
 import { debugPrint } from '../debug_print';
 
@@ -7,8 +8,9 @@ export const DEFAULT_CLOSED_IA_QUICKLY_DURATION = 6;
 /** The extra pause after an interstitial that was closed quickly. */
 const QUICK_CLOSE_PAUSE_SECONDS = 20;
 
+/** Any duration the remote document can hold, also past the browser's timer limit. */
 function seconds(duration: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, duration * 1000));
+  return waitMs(duration * 1000);
 }
 
 function integerMember(document: { [key: string]: JsonValue }, name: string, missing: number): number {

@@ -8,7 +8,7 @@ import { NavigationService } from '../../services/navigation_service_qv';
 import { StorageService } from '../../services/StorageServices/storage_services_qv';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { ValueSubject } from '../../toolkit/observable';
-import { roundHalfAwayFromZero, tryParseDecimal } from '../../toolkit/textForms';
+import { roundedText, tryParseDecimal } from '../../toolkit/textForms';
 
 /** The history list: every stored conversion, read once when the screen opens. */
 export class ConversionHistoryViewModel extends BaseViewModel {
@@ -119,8 +119,7 @@ const GEMS_TO_MONEY = 'Yes';
 export function roundedValueText(finalValue: string | undefined): string | null {
   const value = tryParseDecimal(finalValue);
   if (value === null || !Number.isFinite(value)) return null;
-  // Every whole double, however large, in plain digits.
-  return BigInt(roundHalfAwayFromZero(value)).toString();
+  return roundedText(value);
 }
 
 /** Gems-to-money records carry "Yes"; money-to-gems records carry nothing. */

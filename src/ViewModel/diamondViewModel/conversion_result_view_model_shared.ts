@@ -16,15 +16,22 @@ import {
   type JsonValue,
   jsonValueText,
   parseDecimal,
-  roundHalfAwayFromZero,
+  roundedText,
 } from '../../toolkit/textForms';
+import { showErrorSnackBar } from '../../utils/constants';
 import type { WizardDirection } from './processing_directions';
 import { readCurrency, readFinalPrice, readPack } from './processing_rates';
 import { leaveWithInvalidValue } from './processing_view_model_shared';
 
-/** Where the finish button leads: the rating screen, the history list, or home when
- * the stored choices could not be read. */
-export type FinishStep = 'rating' | 'history' | 'invalid';
+/** Where the finish button leads: the rating screen, the history list, home when the
+ * stored choices could not be read, or nowhere when the record could not be written. */
+export type FinishStep = 'rating' | 'history' | 'invalid' | 'unsaved';
+
+/** What became of the record: stored, not written because there is no store to write
+ * to, or refused by the store (the screen stays, so that Finish can try again). */
+export type SaveOutcome = 'stored' | 'no store' | 'failed';
+
+export const COULDNT_SAVE = "Couldn't save this conversion";
 
 const FLAG_PREFIX_LENGTH = 'assets/images/flags/'.length;
 const FLAG_SUFFIX_LENGTH = '.svg'.length;
@@ -63,7 +70,7 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
   private loaded: Promise<void> | null = null;
   /** The opened store, or null when it could not be opened. */
   private storeReady: Promise<Store | null> = Promise.resolve(null);
-  private writing: Promise<void> | null = null;
+  private writing: Promise<SaveOutcome> | null = null;
   private finishing: Promise<FinishStep> | null = null;
   private finishClaimed = false;
 
@@ -86,7 +93,7 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
     const text = this.resultValue.value;
     if (text === undefined) return null;
     try {
-      return String(roundHalfAwayFromZero(parseDecimal(text)));
+      return roundedText(parseDecimal(text));
     } catch {
       return null;
     }
@@ -164,17 +171,26 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
       (await this.storeReady)?.close();
       return 'invalid';
     }
-    await this.navigateToRatingView();
+    if ((await this.navigateToRatingView()) === 'failed') {
+      // Nothing moves on until the record is stored: the next tap tries again.
+      this.finishing = null;
+      this.finishClaimed = false;
+      return 'unsaved';
+    }
     const rating = this.userRating;
     return rating === undefined || rating === 'null' ? 'rating' : 'history';
   }
 
-  /** Builds the history record and appends it; at most once per visit, waiting for the store. */
-  navigateToRatingView(): Promise<void> {
-    return (this.writing ??= this.writeRecord());
+  /** Builds the history record and appends it, waiting for the store; once per visit
+   * unless the store refused it. */
+  navigateToRatingView(): Promise<SaveOutcome> {
+    return (this.writing ??= this.writeRecord().then((outcome) => {
+      if (outcome === 'failed') this.writing = null;
+      return outcome;
+    }));
   }
 
-  private async writeRecord(): Promise<void> {
+  private async writeRecord(): Promise<SaveOutcome> {
     const record = new ConversionModelBox({
       id: 0,
       flagPath: jsonValueText(this.flagAsset),
@@ -198,17 +214,25 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
         record.date,
       ]),
     );
-    // A tap before the store has opened waits for it.
-    const store = await this.storeReady;
-    if (!store || store.isClosed) return;
+    // A tap before the store has opened waits for it; a handle closed meanwhile (another
+    // tab upgrading the database) is opened anew.
+    let store = await this.storeReady;
+    if (store?.isClosed) store = await (this.storeReady = openHistoryStore().catch(() => null));
+    if (!store) {
+      showErrorSnackBar(COULDNT_SAVE);
+      return 'no store';
+    }
     try {
       await store.box(conversionEntity).put(record);
     } catch (error) {
-      // Not written; reported, and the user still moves on.
-      void crashReporter.recordError({ error, fatal: true, reason: 'history record write' });
-    } finally {
-      store.close();
+      // The handle stays open for the next try.
+      console.error('the history record was not stored', error);
+      void crashReporter.recordError({ error, fatal: false, reason: 'history record write' });
+      showErrorSnackBar(COULDNT_SAVE);
+      return 'failed';
     }
+    store.close();
+    return 'stored';
   }
 
   /** The way home when there is nothing to finish. */

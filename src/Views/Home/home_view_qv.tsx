@@ -9,7 +9,7 @@ import type { ConversionModelBox } from '../../Model/ConverSionModel_qv';
 import { useHasEmitted, useViewModel } from '../../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
-import { roundHalfAwayFromZero, tryParseDecimal } from '../../toolkit/textForms';
+import { roundedText, tryParseDecimal, wholeNumberText } from '../../toolkit/textForms';
 import { packTable } from '../../ViewModel/diamondViewModel/pack_table';
 import { HomeViewModel } from '../../ViewModel/HomeViewModel/home_viewModel_qv';
 import { ConversionHistoryDetailView, DiamondToMoneyView, DrawerMenu } from '../lazyScreens';
@@ -41,7 +41,7 @@ export function packPictures(records: readonly ConversionModelBox[]): string[] {
 export function tileValue(record: ConversionModelBox): string {
   const value = tryParseDecimal(record.finalValue);
   // A value that is not a number is shown as it was stored.
-  const amount = value !== null && Number.isFinite(value) ? String(roundHalfAwayFromZero(value)) : (record.finalValue ?? '');
+  const amount = value !== null && Number.isFinite(value) ? roundedText(value) : (record.finalValue ?? '');
   return record.isDiamond === 'Yes' ? `${amount}${record.currencySybmol ?? ''}` : amount;
 }
 
@@ -73,7 +73,7 @@ function HomeViewState({ argument }: { argument: number }) {
   }, []);
 
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const totalText = String(viewModel.totalConverted);
+  const totalText = wholeNumberText(viewModel.totalConverted);
   // Six digits fill the panel; a longer total is drawn smaller so that it stays whole.
   const totalScale = totalText.length > 6 ? 6 / totalText.length : 1;
 

@@ -2,7 +2,7 @@
 // record (the page reader, the record decoder, the copy each list keeps, the reading of
 // values) runs over a page of made-up records, so that the browser has compiled it by the
 // time a long history is read: code met for the first time runs several times slower.
-import { roundHalfAwayFromZero, tryParseDecimal } from '../../toolkit/textForms';
+import { roundedText, tryParseDecimal } from '../../toolkit/textForms';
 
 const VALUE_ROUNDS = 12;
 
@@ -18,7 +18,7 @@ export async function warmUpRecordCode(): Promise<void> {
       const copy = new ConversionModelBox(record);
       for (const text of [copy.enteredValue, copy.finalValue]) {
         const value = tryParseDecimal(text);
-        if (value !== null && Number.isFinite(value)) roundHalfAwayFromZero(value);
+        if (value !== null && Number.isFinite(value)) roundedText(value);
       }
     }
   }

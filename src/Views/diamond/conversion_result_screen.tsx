@@ -85,6 +85,8 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
         model.leaveWithInvalidValue();
         return;
       }
+      // Not stored: the screen stays as it was, and says so.
+      if (next === 'unsaved') return;
       void nav.pushReplacement(
         new PageRoute(
           {},

@@ -295,11 +295,10 @@ class IndexedDbBox<T> implements Box<T> {
    * page read here cannot change, nor its ids be taken, by another handle meanwhile.
    */
   private async write(store: IDBObjectStore, objects: readonly T[]): Promise<number[]> {
-    const last = await result(store.openCursor(null, 'prev'));
+    const last = await this.lastPage(store);
     let lastId = 0;
     let tail = emptyTail();
     if (last) {
-      if (!isObjectId(last.key)) throw new Error(`"${this.where}" holds a key that is not an object id`);
       lastId = last.key;
       try {
         const layout = readPage(last.value);
@@ -345,6 +344,30 @@ class IndexedDbBox<T> implements Box<T> {
     }
     flush();
     return ids;
+  }
+
+  /**
+   * The page with the highest object id. A key that is not an object id (which sorts
+   * after every id when it is a text, a date or binary) is passed over, so the store
+   * keeps taking objects; it is reported as reads report it, once.
+   */
+  private async lastPage(store: IDBObjectStore): Promise<{ key: number; value: unknown } | null> {
+    const highest = await result(store.openCursor(null, 'prev'));
+    if (!highest) return null;
+    if (isObjectId(highest.key)) return { key: highest.key, value: highest.value };
+    reportUnreadable(this.where, `page ${String(highest.key)}`, new CorruptPageError(`page key ${String(highest.key)} is not an object id`));
+    const ids = await result(store.openCursor(IDBKeyRange.bound(1, Number.MAX_SAFE_INTEGER), 'prev'));
+    for (let cursor = ids; cursor; cursor = await this.next(cursor)) {
+      if (isObjectId(cursor.key)) return { key: cursor.key, value: cursor.value };
+    }
+    return null;
+  }
+
+  private next(cursor: IDBCursorWithValue): Promise<IDBCursorWithValue | null> {
+    const request = cursor.request as IDBRequest<IDBCursorWithValue | null>;
+    const moved = result(request);
+    cursor.continue();
+    return moved;
   }
 
   /** Stores an object under an id at or below the highest one: in the page that holds its place. */

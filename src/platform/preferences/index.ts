@@ -1,5 +1,6 @@
 import { crashReporter } from '../crashReporter';
 import { capacitorPreferences } from './capacitor';
+import { MemoryPreferences } from './memory';
 import type { PreferencesBackend, PreferencesHandle } from './port';
 
 export type { PreferencesBackend, PreferencesHandle } from './port';
@@ -34,13 +35,27 @@ class LoadedPreferences implements PreferencesHandle {
   }
 }
 
-/** Opens the preference store with every stored value loaded into memory. */
-export async function openPreferences(backend: PreferencesBackend = capacitorPreferences): Promise<PreferencesHandle> {
+async function loadAll(backend: PreferencesBackend): Promise<Map<string, string>> {
   const keys = await backend.keys();
   const entries = await Promise.all(keys.map(async (key) => [key, await backend.get(key)] as const));
   const values = new Map<string, string>();
   for (const [key, value] of entries) {
     if (value !== undefined) values.set(key, value);
   }
-  return new LoadedPreferences(backend, values);
+  return values;
+}
+
+/**
+ * Opens the preference store with every stored value loaded into memory. Where the
+ * platform store cannot be read at all (a browser that blocks site data throws on
+ * `localStorage`), the app runs on with preferences kept in memory for this session.
+ */
+export async function openPreferences(backend: PreferencesBackend = capacitorPreferences): Promise<PreferencesHandle> {
+  try {
+    return new LoadedPreferences(backend, await loadAll(backend));
+  } catch (error) {
+    console.error('preferences cannot be read here; they are kept for this session only', error);
+    void crashReporter.recordError({ error, fatal: false, reason: 'preferences unavailable' });
+    return new LoadedPreferences(new MemoryPreferences(), new Map());
+  }
 }

@@ -1,9 +1,10 @@
 import type { PreferencesBackend } from './port';
 
 /**
- * A platform store kept in a Map, for tests. It survives "restarts" (a new
- * handle over the same backend), can hold writes back to show what the app
- * sees before they land, and can be told to fail them.
+ * A platform store kept in a Map: the session's store where the platform's cannot
+ * be read, and the tests' twin. It survives "restarts" (a new handle over the same
+ * backend), can hold writes back to show what the app sees before they land, and
+ * can be told to fail them.
  */
 export class MemoryPreferences implements PreferencesBackend {
   /** What the platform holds right now. */

@@ -50,6 +50,14 @@ export class WizardPage {
     await this.app.openHome(undefined, remote);
   }
 
+  /** Reloads the app and waits out the splash. */
+  async reopenHome() {
+    await this.page.reload();
+    await this.page.waitForFunction(() => window.orvelix?.navigation !== undefined);
+    await this.app.run(2100);
+    await this.settle(this.app.homeWrapper());
+  }
+
   /** Opens a screen by its route name, as the wizard's view models do. */
   async openRoute(name: string, screen: Locator, args?: unknown) {
     expect(await this.app.navigateTo(name, args)).toBeNull();

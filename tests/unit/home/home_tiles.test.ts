@@ -15,6 +15,7 @@ describe('record tile texts', () => {
     ['gems record without a symbol', { finalValue: '10', isDiamond: 'Yes' }, '10'],
     ['a value that is not a number is shown as stored', { finalValue: 'abc', currencySybmol: '€', isDiamond: 'Yes' }, 'abc€'],
     ['a value that is not finite is shown as stored', { finalValue: 'Infinity' }, 'Infinity'],
+    ['a value too large for plain digits', { finalValue: '5.4994999999999996e306', currencySybmol: '€', isDiamond: 'Yes' }, '5.4995e+306€'],
     ['no value', {}, ''],
   ])('%s', (_name, fields, expected) => {
     expect(tileValue(record(fields))).toBe(expected);

@@ -134,6 +134,25 @@ describe('a failed platform write', () => {
   });
 });
 
+describe('a platform store that cannot be read', () => {
+  const blocked = () => {
+    throw new DOMException('Access is denied.', 'SecurityError');
+  };
+  it.each<[string, PreferencesBackend]>([
+    ['its keys throw', { keys: blocked, get: blocked, set: blocked }],
+    ['its values reject', { keys: async () => ['user_data'], get: async () => blocked(), set: async () => blocked() }],
+  ])('when %s: opens empty, keeps every write in memory, and is reported once as non-fatal', async (_how, backend) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const storage = await open(backend);
+    expect(storage.getUserData).toBeUndefined();
+
+    await expect(storage.saveUserRating('3.0')).resolves.toBe(true);
+    expect(storage.getUserRatings).toBe('3.0');
+    expect(reporter.reports).toHaveLength(1);
+    expect(reporter.reports[0]).toMatchObject({ fatal: false });
+  });
+});
+
 it('lands writes in the order they were made, so the last value survives', async () => {
   // A platform whose first write is the slowest.
   const stored = new Map<string, string>();

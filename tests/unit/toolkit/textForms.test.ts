@@ -11,8 +11,10 @@ import {
   jsonValueText,
   parseDecimal,
   parseInteger,
+  roundedText,
   roundHalfAwayFromZero,
   tryParseDecimal,
+  wholeNumberText,
 } from '../../../src/toolkit/textForms';
 
 describe('decimal reading and double text', () => {
@@ -69,6 +71,38 @@ describe('decimal reading and double text', () => {
     [123e-20, '1.23e-18'],
   ])('double text of %d is %s', (value, text) => {
     expect(doubleToText(value)).toBe(text);
+  });
+});
+
+describe('shown whole numbers', () => {
+  // One form on every screen: plain digits below 1e21, six significant digits and an
+  // exponent from there on.
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [27, '27'],
+    [-3, '-3'],
+    [2 ** 53 + 2, '9007199254740994'],
+    [999999999999999900000, '999999999999999900000'],
+    [1e21, '1e+21'],
+    [-1e21, '-1e+21'],
+    [123456789e20, '1.23457e+28'],
+    [5.4994999999999996e306, '5.4995e+306'],
+    [1e308, '1e+308'],
+    [Number.MAX_VALUE, '1.79769e+308'],
+    [-Number.MAX_VALUE, '-1.79769e+308'],
+    [Infinity, 'Infinity'],
+  ])('%d reads %s', (value, text) => {
+    expect(wholeNumberText(value)).toBe(text);
+  });
+
+  it.each([
+    [27.4975, '27'],
+    [2.5, '3'],
+    [-0.4, '0'],
+    [5.4994999999999996e306, '5.4995e+306'],
+  ])('%d rounded reads %s', (value, text) => {
+    expect(roundedText(value)).toBe(text);
   });
 });
 
