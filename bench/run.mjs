@@ -496,13 +496,13 @@ async function main() {
       await onePage.close();
 
       const want = {
-        home: !isPlaceholder('src/Views/Home/home_view_qv.tsx', 'src/ViewModel/HomeViewModel/home_viewModel_qv.ts'),
+        home: !isPlaceholder('src/home/HomeView.tsx', 'src/home/homeViewModel.ts'),
         history: !isPlaceholder(
-          'src/Views/conversionHistory/conversionHistory_view_qv.tsx',
-          'src/ViewModel/conversionHistoryViewModel/conversion_history_viewModel_qv.ts',
+          'src/history/ConversionHistoryView.tsx',
+          'src/history/conversionHistoryViewModel.ts',
         ),
       };
-      want.tapHome = want.home && !isPlaceholder('src/Views/diamond/diamond_to_money_view_qv.tsx');
+      want.tapHome = want.home && !isPlaceholder('src/conversion/amount/DiamondToMoneyView.tsx');
       if (!want.home) pending.push('home screen (1 and 10,000 records), fling, heap, tap on the home screen');
       if (!want.history) pending.push('history list (1 and 10,000 records), tap on a row');
 

@@ -1,18 +1,18 @@
-import './fonts';
-import './app.css';
+import './app/fonts';
+import './app/app.css';
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { locator, setUpLocator } from './locator_qv';
-import { MyApp } from './MyApp';
+import { locator, setUpLocator } from './app/locator';
+import { MyApp } from './app/MyApp';
+import { NavigationService } from './app/navigationService';
 import { crashReporter, installCrashReporter, reportLog } from './platform/crashReporter';
 import { initializeFirebaseApp } from './platform/firebaseApp';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { setSystemBarColors } from './platform/systemBars';
 import { exposeForTests } from './platform/testHandle';
-import { NavigationService } from './services/navigation_service_qv';
 
 const SYSTEM_BAR_COLOR = '#273D92';
 
@@ -56,7 +56,7 @@ export async function main(): Promise<void> {
   );
   registerServiceWorker();
   // The history store loads with the first screen that reads it; tests reach it here too.
-  void import('./Model/history_store');
+  void import('./history/historyStore');
 }
 
 void main();

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { AppPage } from './pages/app';
 
-// What src/Model/history_store.ts puts on window.orvelix.history.
+// What src/history/historyStore.ts puts on window.orvelix.history.
 interface HistoryHandle {
   openHistoryStore(): Promise<{
     box(entity: unknown): { put(record: object): Promise<number>; getAll(): Promise<Record<string, unknown>[]> };

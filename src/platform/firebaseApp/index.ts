@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
-import { settings } from '../../settings';
+import { settings } from '../../app/settings';
 import { isNativePlatform } from '../native';
 
 let app: Promise<FirebaseApp> | null = null;

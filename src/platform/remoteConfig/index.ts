@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '../../app/settings';
 import type { RemoteConfig } from './port';
 
 export type { RemoteConfig, RemoteConfigSettings } from './port';

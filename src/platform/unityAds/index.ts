@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '../../app/settings';
 import type { UnityAds } from './port';
 
 export type { FirebaseTestLabMode, UnityAds, UnityAdsInitOptions, UnityAdsLoadOptions, UnityAdsShowOptions } from './port';
@@ -9,7 +9,7 @@ let network: Promise<UnityAds> | null = null;
 function load(): Promise<UnityAds> {
   return settings.adNetwork === 'unity'
     ? import('./capacitor').then((m) => m.capacitorUnityAds)
-    : import('./test').then((m) => m.testUnityAds());
+    : import('./testNetwork').then((m) => m.testUnityAds());
 }
 
 /** The advert network the build names: Unity Ads through its plugin, or our own test network. */

@@ -1,9 +1,0 @@
-import { wizardDirections } from '../diamondViewModel/processing_directions';
-import { ProcessingFlowViewModel } from '../diamondViewModel/processing_view_model_shared';
-
-/** Processing of the money wizard: money divided by the price of one gem, saved under "user_final_price_money". */
-export class ProcessingMoneyViewModel extends ProcessingFlowViewModel {
-  constructor() {
-    super(wizardDirections.moneyToGems);
-  }
-}

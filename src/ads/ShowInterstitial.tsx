@@ -1,0 +1,118 @@
+import './showInterstitial.css';
+
+import { useEffect, useRef } from 'react';
+
+import { type UnityAds, unityAds as defaultNetwork } from '../platform/unityAds';
+import { useNavigator, usePopGuard, useRoute } from '../toolkit/navigator';
+import type { DataRepository } from './dataRepository';
+import { debugPrint } from './debugPrint';
+
+/** The advert network's interstitial placement. */
+export const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
+
+export interface ShowInterstitialProps {
+  placementId: string;
+  repository: DataRepository;
+}
+
+/** What the interstitial screen can do to itself. */
+export interface InterstitialScreen {
+  /** Closes the screen at once. */
+  close(): void;
+  /** Closes the screen only when a screen lies beneath it. */
+  closeIfCovering(): void;
+}
+
+/** The interstitial screen's advert logic: load, show, tell the pacing controller, close. */
+export class ShowInterstitialState {
+  constructor(
+    private readonly props: ShowInterstitialProps,
+    private readonly screen: InterstitialScreen,
+    private readonly network: () => Promise<UnityAds> = defaultNetwork,
+  ) {}
+
+  async loadAd(): Promise<void> {
+    const { placementId, repository } = this.props;
+    try {
+      const ads = await this.network();
+      if (!(await ads.isInitialized())) {
+        debugPrint('UnityAds Not Initialised');
+        this.screen.close();
+        return;
+      }
+      await ads.load({
+        placementId,
+        onComplete: (loaded) => {
+          void ads
+            .show({
+              placementId,
+              onStart: () => repository.adsControl.showedIA(),
+              onComplete: () => this.closed(),
+              onSkipped: () => this.closed(),
+              onFailed: (_placement, _error, message) => {
+                debugPrint('--OnAdFailed');
+                debugPrint(message);
+                this.screen.closeIfCovering();
+              },
+            })
+            .catch((error: unknown) => this.failedToStart(error));
+          debugPrint(`Load Complete ${loaded}`);
+        },
+        onFailed: (failed, error, message) => {
+          this.screen.close();
+          debugPrint(`Load Failed ${failed}: ${error} ${message}`);
+        },
+      });
+    } catch (error) {
+      this.failedToStart(error);
+    }
+  }
+
+  private closed(): void {
+    this.props.repository.adsControl.closedIA();
+    this.screen.closeIfCovering();
+  }
+
+  // A network that throws instead of calling back must not leave the user stuck here.
+  private failedToStart(error: unknown): void {
+    debugPrint(`--OnAdFailed ${String(error)}`);
+    this.screen.close();
+  }
+}
+
+/** The page shown for the time of one interstitial: grey, a pulsing indicator, and no
+ * way back; only the advert logic closes it. */
+export function ShowInterstitial({ placementId, repository }: ShowInterstitialProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const started = useRef(false);
+  usePopGuard(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const close = () => {
+      if (route) navigator.removeRoute(route);
+    };
+    const screen: InterstitialScreen = {
+      close,
+      closeIfCovering: () => {
+        if (navigator.pages.length > 1) close();
+      },
+    };
+    void new ShowInterstitialState({ placementId, repository }, screen).loadAd();
+    // One advert per screen, started when the screen first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="show-interstitial" role="dialog" aria-modal="true" aria-label="Advertisement">
+      {/* The page's title, which takes focus when the page opens. */}
+      <h1 className="visually-hidden">Advertisement</h1>
+      <div className="double-bounce" role="progressbar" aria-label="Loading advert">
+        <span className="double-bounce__dot" />
+        <span className="double-bounce__dot double-bounce__dot--late" />
+      </div>
+    </div>
+  );
+}

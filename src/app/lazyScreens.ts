@@ -1,0 +1,47 @@
+// Screens past the splash load on demand, so the first paint carries only the shell.
+// The splash starts loading them all; a screen whose code is in renders at once,
+// without a loading frame.
+import { type ComponentType, createElement, lazy } from 'react';
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (pending ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  const Lazy = lazy(async () => ({ default: await start() }));
+  function Screen(props: P) {
+    return loaded ? createElement(loaded, props) : createElement(Lazy, props);
+  }
+  preloads.push(start);
+  return Screen;
+}
+
+/** Fetches every screen's code; failures are left for the screen's own load to report. */
+export function preloadScreens(): void {
+  for (const preload of preloads) preload().catch(() => undefined);
+}
+
+export const BothScreenHiddenDrawer = lazyScreen(() =>
+  import('../home/BothScreenHiddenDrawer').then((m) => m.BothScreenHiddenDrawer),
+);
+export const HomeView = lazyScreen(() => import('../home/HomeView').then((m) => m.HomeView));
+export const DrawerMenu = lazyScreen(() => import('../home/DrawerMenu').then((m) => m.DrawerMenu));
+export const DiamondToMoneyView = lazyScreen(() => import('../conversion/amount/DiamondToMoneyView').then((m) => m.DiamondToMoneyView));
+export const MoneyToDiamondView = lazyScreen(() => import('../conversion/amount/MoneyToDiamondView').then((m) => m.MoneyToDiamondView));
+export const CollectorPackView = lazyScreen(() => import('../conversion/collector/CollectorPackView').then((m) => m.CollectorPackView));
+export const SelectPackView = lazyScreen(() => import('../conversion/pack/SelectPackView').then((m) => m.SelectPackView));
+export const SelectPackMoneyView = lazyScreen(() => import('../conversion/pack/SelectPackMoneyView').then((m) => m.SelectPackMoneyView));
+export const SelectCurrency = lazyScreen(() => import('../conversion/currency/SelectCurrency').then((m) => m.SelectCurrency));
+export const SelectCurrencyMoneyView = lazyScreen(() => import('../conversion/currency/SelectCurrencyMoneyView').then((m) => m.SelectCurrencyMoneyView));
+export const ProcessingView = lazyScreen(() => import('../conversion/processing/ProcessingView').then((m) => m.ProcessingView));
+export const ProcessingMoneyView = lazyScreen(() => import('../conversion/processing/ProcessingMoneyView').then((m) => m.ProcessingMoneyView));
+export const ConversionResultView = lazyScreen(() => import('../conversion/result/ConversionResultView').then((m) => m.ConversionResultView));
+export const ConversionResultMoneyView = lazyScreen(() => import('../conversion/result/ConversionResultMoneyView').then((m) => m.ConversionResultMoneyView));
+export const RatingView = lazyScreen(() => import('../rating/RatingView').then((m) => m.RatingView));
+export const ConversionHistoryView = lazyScreen(() => import('../history/ConversionHistoryView').then((m) => m.ConversionHistoryView));
+export const ConversionHistoryDetailView = lazyScreen(() => import('../history/ConversionHistoryDetailView').then((m) => m.ConversionHistoryDetailView));

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+
+import { openPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { FormatException } from '../toolkit/textForms';
+import { locator, setUpLocator } from './locator';
+import { NavigationService } from './navigationService';
+import { generateRoute, integerArgument } from './routes';
+import { StorageService } from './storageService';
+
+describe('service registry', () => {
+  it('creates each service at its first lookup and keeps it', async () => {
+    await setUpLocator(() => openPreferences(new MemoryPreferences()));
+    const navigation = locator.get(NavigationService);
+    expect(locator.get(NavigationService)).toBe(navigation);
+    expect(navigation.navigatorKey.currentState).toBeNull();
+    expect(locator.get(StorageService)).toBe(locator.get(StorageService));
+  });
+});
+
+describe('route table', () => {
+  it.each(['', 'no_such_screen', 'Drawer_Screen', undefined])('name %j opens the home wrapper', (name) => {
+    const route = generateRoute({ name, arguments: 5 });
+    expect(route.settings).toEqual({ name });
+    expect(route.transition).toBe('slide');
+  });
+
+  it.each([
+    [1, 1],
+    ['  7 ', 7],
+    [0, 0],
+  ])('integer argument %j reads %d', (args, value) => expect(integerArgument(args)).toBe(value));
+
+  it.each([undefined, null, '1.5', 'x'])('integer argument %j fails', (args) => {
+    expect(() => integerArgument(args)).toThrow(FormatException);
+  });
+});

@@ -1,0 +1,82 @@
+import '../amount/amountEntry.css';
+
+import { useState } from 'react';
+
+import { useDataRepository } from '../../ads/repositoryContext';
+import { useStream, useViewModel } from '../../toolkit/hooks';
+import { usePopGuard } from '../../toolkit/navigator';
+import { OutlinedText } from '../../toolkit/OutlinedText';
+import { TextUtils } from '../../toolkit/TextUtils';
+import { collectorConvertStep } from '../amount/amountConvertSteps';
+import { AmountScreenState, AmountScreenTitle, ConvertPictureButton } from '../amount/AmountEntry';
+import { SignInTextFieldWidget, useControllerText } from '../amount/AmountField';
+import { DaimondToMoneyViewModel } from '../amount/diamondToMoneyViewModel';
+
+export class CollectorPackViewState extends AmountScreenState<DaimondToMoneyViewModel> {
+  constructor(initialAmount: string) {
+    super(initialAmount, (fieldText, _validated, vm) => collectorConvertStep(fieldText, vm));
+  }
+}
+
+/** The presets of a kind: "collector", "skins", anything else the brawlers list. */
+export function presetsFor(vm: DaimondToMoneyViewModel, packType: string): readonly string[] {
+  if (packType === 'collector') return vm.collectorAmounts;
+  if (packType === 'skins') return vm.skinsAmounts;
+  return vm.brawlersAmounts;
+}
+
+/** The gems amount with a strip of usual amounts to pick from; same wizard as the gems entry. */
+export function CollectorPackView({ initialAmount, packType }: { initialAmount: string; packType: string }) {
+  const [state] = useState(() => new CollectorPackViewState(initialAmount));
+  const repository = useDataRepository();
+  const vm = useViewModel(() => new DaimondToMoneyViewModel());
+  // Rebuilt with every answer, like the gems entry's button.
+  const validate = useStream(vm.validateButton);
+  const text = useControllerText(state.amountController);
+  // Leaving is allowed and carries no advert.
+  usePopGuard(true);
+
+  // Shown last to first: the list's first preset sits at the right end.
+  const presets = [...presetsFor(vm, packType)].reverse();
+
+  return (
+    <main className="screen amount-screen" aria-label="AMOUNT OF GEMS">
+      <img className="screen__background" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
+      <div className="screen__column amount-screen__scroll">
+        <AmountScreenTitle text="AMOUNT OF GEMS" top={40} />
+        <div className="amount-panel amount-panel--collector">
+          <img className="amount-panel__picture" src="assets/imagesqv/game_edit_back_1.png" alt="" aria-hidden="true" draggable={false} />
+          <div className="amount-panel__field">
+            <SignInTextFieldWidget
+              onChanged={vm.onDiamondAmtChange}
+              controller={state.amountController}
+              keyboardType="number"
+            />
+          </div>
+        </div>
+        <OutlinedText as="h2" size={18} strokeWidth={5} weight={600} style={{ marginLeft: 25 }}>
+          USUAL QUANTITIES
+        </OutlinedText>
+        <div className="preset-strip" role="group" aria-label="USUAL QUANTITIES">
+          {presets.map((preset) => (
+            <button
+              key={preset}
+              type="button"
+              className="picture-button preset-tile"
+              aria-label={preset}
+              // From code: the view model hears nothing until convert.
+              onClick={() => (state.amountController.text = preset)}
+            >
+              <img src="assets/imagesqv/conversion_list.png" alt="" aria-hidden="true" draggable={false} />
+              <span className="preset-tile__text">
+                {TextUtils.getTextWidgetCommon(preset, 20, '#ffffff', 400, 'NougatExtraBlack')}
+              </span>
+            </button>
+          ))}
+        </div>
+        <div className="collector-screen__gap" />
+        <ConvertPictureButton enabled={text.length > 0} onTap={() => void state._onpop(repository, validate.hasValue ? validate.value : undefined, vm)} />
+      </div>
+    </main>
+  );
+}

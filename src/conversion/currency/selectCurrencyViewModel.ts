@@ -1,0 +1,12 @@
+import { currencyDirections, CurrencySelectionViewModel } from '../selection/selectionViewModel';
+
+/** Currency selection of the gems wizard: stored under "user_selected_currency", processing next. */
+export class SelectCurrencyViewModel extends CurrencySelectionViewModel {
+  constructor() {
+    super(currencyDirections.gems);
+  }
+
+  navigateToProcessingView(): void {
+    this.storeSelectionAndMoveOn();
+  }
+}

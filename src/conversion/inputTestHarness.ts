@@ -1,0 +1,33 @@
+// The input screens' services over the real in-memory adapters: a preference store
+// loaded like the app's, and a page stack built by the app's own route table.
+import { LocalStorage } from '../app/localStorage';
+import { locator } from '../app/locator';
+import { NavigationService } from '../app/navigationService';
+import { generateRoute } from '../app/routes';
+import { StorageService } from '../app/storageService';
+import { openPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { NavigatorKey, NavigatorState, PageRoute } from '../toolkit/navigator';
+
+export async function setUpInputServices(initial: Record<string, string> = {}) {
+  const platform = new MemoryPreferences(initial);
+  const storage = new LocalStorage(await openPreferences(platform));
+  const navigation = new NavigationService(new NavigatorKey());
+  const navigator = new NavigatorState(new PageRoute({}, () => null, 'none'), generateRoute);
+  navigation.navigatorKey.currentState = navigator;
+  locator.registerLazySingleton(StorageService, () => storage);
+  locator.registerLazySingleton(NavigationService, () => navigation);
+  return {
+    platform,
+    storage,
+    /** Route names of the pages above the first one. */
+    pushed: () => navigator.pages.slice(1).map((page) => page.settings.name),
+  };
+}
+
+/** Everything a stream has emitted so far, synchronously. */
+export function emitted<T>(stream: { subscribe(next: (value: T) => void): { unsubscribe(): void } }): T[] {
+  const seen: T[] = [];
+  stream.subscribe((value) => seen.push(value)).unsubscribe();
+  return seen;
+}

@@ -1,0 +1,83 @@
+// Both pack screens: one grid of the six packs; a direction gives the title margin and
+// the view model, which knows where the choice goes.
+import './selectPack.css';
+
+import { AdvType } from '../../ads/banners/advType';
+import { CrossBanner } from '../../ads/banners/CrossBanner';
+import { useDataRepository } from '../../ads/repositoryContext';
+import { useStream, useViewModel } from '../../toolkit/hooks';
+import { usePopGuard } from '../../toolkit/navigator';
+import { OutlinedText } from '../../toolkit/OutlinedText';
+import { TextUtils } from '../../toolkit/TextUtils';
+import type { PackSelectionViewModel } from '../selection/selectionViewModel';
+
+export interface PackScreenDirection {
+  readonly titleTopMargin: number;
+  readonly createViewModel: () => PackSelectionViewModel;
+}
+
+export function SelectPackScreen({ direction }: { direction: PackScreenDirection }) {
+  const repository = useDataRepository();
+  const vm = useViewModel(direction.createViewModel, (model) => model.init());
+  const selected = useStream(vm.selectedIndex$);
+  // The only way on is the convert button.
+  usePopGuard(false);
+
+  return (
+    <main className="screen select-screen" aria-label="SELECT A PACK">
+      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <div className="select-screen__column">
+        <CrossBanner advType={AdvType.selectPackScreenCrossBanner} repository={repository} />
+        <OutlinedText
+          as="h1"
+          size={20}
+          strokeWidth={3}
+          weight={600}
+          align="center"
+          style={{ marginTop: direction.titleTopMargin }}
+        >
+          SELECT A PACK
+        </OutlinedText>
+        <div className="select-pack__scroll">
+          <div className="pack-grid">
+            {vm.packs.map((pack, index) => {
+              const chosen = selected.hasValue && selected.value === index;
+              const label = `X${pack.diamond}`;
+              return (
+                <button
+                  key={pack.image}
+                  type="button"
+                  className="picture-button pack-cell"
+                  aria-label={label}
+                  aria-pressed={chosen}
+                  onClick={() => vm.onselectedIndexChange(index)}
+                >
+                  <img
+                    className="pack-cell__back"
+                    src={chosen ? 'assets/imagesqv/pack_selected.png' : 'assets/imagesqv/packe.png'}
+                    alt="" aria-hidden="true"
+                    draggable={false}
+                  />
+                  <span className="pack-cell__band">
+                    <img className="pack-cell__image" src={pack.image} alt="" aria-hidden="true" draggable={false} />
+                  </span>
+                  <span className="pack-cell__label">{TextUtils.getTextWidgetCommonPack(label, 18)}</span>
+                </button>
+              );
+            })}
+          </div>
+          <button
+            type="button"
+            className="picture-button select-pack__convert"
+            aria-label="Convert"
+            // No advert on this step.
+            onClick={() => vm.navigateToCurrencyView()}
+          >
+            <img src="assets/imagesqv/convert.png" alt="" aria-hidden="true" draggable={false} />
+          </button>
+          <div className="select-pack__end" />
+        </div>
+      </div>
+    </main>
+  );
+}

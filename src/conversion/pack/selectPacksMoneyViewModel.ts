@@ -1,0 +1,8 @@
+import { packDirections, PackSelectionViewModel } from '../selection/selectionViewModel';
+
+/** Pack selection of the money wizard: stored under "user_pack_money", processing next. */
+export class SelectPacksMoneyViewModel extends PackSelectionViewModel {
+  constructor() {
+    super(packDirections.money);
+  }
+}

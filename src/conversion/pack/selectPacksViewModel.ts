@@ -1,0 +1,8 @@
+import { packDirections, PackSelectionViewModel } from '../selection/selectionViewModel';
+
+/** Pack selection of the gems wizard: stored under "user_pack", currency next. */
+export class SelectPacksViewModel extends PackSelectionViewModel {
+  constructor() {
+    super(packDirections.gems);
+  }
+}

@@ -1,0 +1,72 @@
+// The wizard's last steps over the real in-memory adapters: a preference store loaded
+// like the app's, a page stack built by the app's own route table, a snack-bar host.
+import { type MockInstance, vi } from 'vitest';
+
+import { Constants } from '../../app/constants';
+import { LocalStorage } from '../../app/localStorage';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/navigationService';
+import { generateRoute } from '../../app/routes';
+import { StorageService } from '../../app/storageService';
+import { openPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences/memory';
+import { NavigatorKey, NavigatorState, PageRoute } from '../../toolkit/navigator';
+import { ScaffoldMessengerState, type SnackBar } from '../../toolkit/snackBar';
+
+export const EURO = '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}';
+export const REAL = '{"flag":"assets/images/flags/brasil.svg","name":"Brazilian real","currency":"Brazilian","symbol":"R$"}';
+export const WON = '{"flag":"assets/images/flags/korea.svg","name":"South Korean won","currency":"SouthKorean","symbol":"₩"}';
+export const PACK_2000 = '{"diamond":2000,"currency":109.99,"image":"assets/imagesqv/one_packe.png"}';
+export const PACK_170 = '{"diamond":170,"currency":10.99,"image":"assets/imagesqv/four_packe.png"}';
+export const PACK_30 = '{"diamond":30,"currency":2.29,"image":"assets/imagesqv/six_packe.png"}';
+
+/** A currency record of the table's form with the given name. */
+export function currencyNamed(name: string | null, symbol: string | null = '€'): string {
+  const record: Record<string, string> = { flag: 'assets/images/flags/europe.svg' };
+  if (name !== null) record.name = name;
+  record.currency = 'X';
+  if (symbol !== null) record.symbol = symbol;
+  return JSON.stringify(record);
+}
+
+export interface Services {
+  platform: MemoryPreferences;
+  storage: LocalStorage;
+  navigator: NavigatorState;
+  /** Route names of the pages above the first one. */
+  pushed(): (string | undefined)[];
+  snackBars: MockInstance<(bar: SnackBar) => void>;
+  debugLines: MockInstance<typeof console.debug>;
+  tearDown(): void;
+}
+
+export async function setUpServices(initial: Record<string, string> = {}): Promise<Services> {
+  const platform = new MemoryPreferences(initial);
+  const storage = new LocalStorage(await openPreferences(platform));
+  const navigation = new NavigationService(new NavigatorKey());
+  const navigator = new NavigatorState(new PageRoute({}, () => null, 'none'), generateRoute);
+  navigation.navigatorKey.currentState = navigator;
+  locator.registerLazySingleton(StorageService, () => storage);
+  locator.registerLazySingleton(NavigationService, () => navigation);
+  const host = new ScaffoldMessengerState();
+  Constants.scaffoldKey.currentState = host;
+  const snackBars = vi.spyOn(host, 'showSnackBar');
+  const debugLines = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  return {
+    platform,
+    storage,
+    navigator,
+    pushed: () => navigator.pages.slice(1).map((page) => page.settings.name),
+    snackBars,
+    debugLines,
+    tearDown: () => {
+      host.dispose();
+      Constants.scaffoldKey.currentState = null;
+    },
+  };
+}
+
+/** Lets pending promise callbacks run (fake timers leave microtasks alone). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { decodeJson, JsonDouble } from '../../toolkit/textForms';
+import { SelectCurrencyMoneyViewModel } from '../currency/selectCurrencyMoneyViewModel';
+import { SelectCurrencyViewModel } from '../currency/selectCurrencyViewModel';
+import { emitted, setUpInputServices } from '../inputTestHarness';
+import { SelectPacksMoneyViewModel } from '../pack/selectPacksMoneyViewModel';
+import { SelectPacksViewModel } from '../pack/selectPacksViewModel';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const PACK_RECORDS = [
+  '{"diamond":2000,"currency":109.99,"image":"assets/imagesqv/one_packe.png"}',
+  '{"diamond":950,"currency":54.99,"image":"assets/imagesqv/tow_packe.png"}',
+  '{"diamond":360,"currency":21.99,"image":"assets/imagesqv/three_packe.png"}',
+  '{"diamond":170,"currency":10.99,"image":"assets/imagesqv/four_packe.png"}',
+  '{"diamond":80,"currency":5.49,"image":"assets/imagesqv/five_packe.png"}',
+  '{"diamond":30,"currency":2.29,"image":"assets/imagesqv/six_packe.png"}',
+];
+
+const CURRENCY_RECORDS = [
+  '{"flag":"assets/images/flags/brasil.svg","name":"Brazilian real","currency":"Brazilian","symbol":"R$"}',
+  '{"flag":"assets/images/flags/korea.svg","name":"South Korean won","currency":"SouthKorean","symbol":"₩"}',
+  '{"flag":"assets/images/flags/polonia.svg","name":"Polish Zloty","currency":"Polish","symbol":"zł"}',
+  '{"flag":"assets/images/flags/rumania.svg","name":"Romania  Leu","currency":"Romania","symbol":"lei"}',
+  '{"flag":"assets/images/flags/russia.svg","name":"Russian ruble","currency":"Russian","symbol":"₽"}',
+  '{"flag":"assets/images/flags/turkey.svg","name":"Turkish lira","currency":"Turkish","symbol":"₺"}',
+  '{"flag":"assets/images/flags/ukraine.svg","name":"Ukrainian hryvnia","currency":"Ukrainian","symbol":"₴"}',
+  '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}',
+];
+
+/** Each screen's view model with its forward step. */
+const screens = [
+  {
+    name: 'gems packs',
+    open: () => ((vm) => ({ vm, forward: () => vm.navigateToCurrencyView() }))(new SelectPacksViewModel()),
+    key: 'user_pack',
+    route: 'select_currency_screen',
+    records: PACK_RECORDS,
+  },
+  {
+    name: 'money packs',
+    open: () => ((vm) => ({ vm, forward: () => vm.navigateToCurrencyView() }))(new SelectPacksMoneyViewModel()),
+    key: 'user_pack_money',
+    route: 'money_to_diamond_processing_screen',
+    records: PACK_RECORDS,
+  },
+  {
+    name: 'gems currencies',
+    open: () => ((vm) => ({ vm, forward: () => vm.navigateToProcessingView() }))(new SelectCurrencyViewModel()),
+    key: 'user_selected_currency',
+    route: 'processing_screen',
+    records: CURRENCY_RECORDS,
+  },
+  {
+    name: 'money currencies',
+    open: () => ((vm) => ({ vm, forward: () => vm.navigateToSelectPackView() }))(new SelectCurrencyMoneyViewModel()),
+    key: 'user_selected_currency_money',
+    route: 'money_to_diamond_select_packs_screen',
+    records: CURRENCY_RECORDS,
+  },
+];
+
+describe.each(screens)('$name', ({ open, key, route, records }) => {
+  it('chooses nothing before init, the first entry after it, whatever was stored before', async () => {
+    await setUpInputServices({ [key]: records[3] });
+    const { vm } = open();
+    expect(emitted(vm.selectedIndex$)).toEqual([]);
+    expect(vm.selectedIndex).toBeUndefined();
+    vm.init();
+    expect(emitted(vm.selectedIndex$)).toEqual([0]);
+  });
+
+  it('stores the first entry at once when nothing else was chosen', async () => {
+    const { storage, pushed } = await setUpInputServices();
+    const { vm, forward } = open();
+    vm.init();
+    forward();
+    expect(storage.preferences.get(key)).toBe(records[0]);
+    expect(pushed()).toEqual([route]);
+  });
+
+  it.each(records.map((record, index) => [index, record] as const))(
+    'entry %d is stored as its exact record, also on the platform',
+    async (index, record) => {
+      const { storage, platform, pushed } = await setUpInputServices();
+      const { vm, forward } = open();
+      vm.init();
+      vm.onselectedIndexChange(records.length - 1 - index);
+      vm.onselectedIndexChange(index);
+      vm.onselectedIndexChange(index);
+      expect(vm.selectedIndex).toBe(index);
+      forward();
+      expect(storage.preferences.get(key)).toBe(record);
+      expect(pushed()).toEqual([route]);
+      await vi.runAllTimersAsync();
+      expect(platform.stored.get(key)).toBe(record);
+    },
+  );
+
+  it('before init there is nothing to store', async () => {
+    const { storage, pushed } = await setUpInputServices();
+    const { forward } = open();
+    expect(forward).toThrow(/init/);
+    expect(storage.preferences.get(key)).toBeUndefined();
+    expect(pushed()).toEqual([]);
+  });
+});
+
+describe('records as the later steps read them', () => {
+  it('a pack keeps "diamond" an integer and "currency" its two decimals', () => {
+    const record = decodeJson(PACK_RECORDS[5]) as Record<string, unknown>;
+    expect(record.diamond).toBe(30);
+    expect(record.currency).toEqual(new JsonDouble(2.29));
+  });
+
+  it('both views of the tables agree with the records', async () => {
+    await setUpInputServices();
+    expect(new SelectPacksViewModel().packs.map((p) => JSON.stringify(p))).toEqual(PACK_RECORDS);
+    expect(new SelectCurrencyMoneyViewModel().currencies.map((c) => JSON.stringify(c))).toEqual(CURRENCY_RECORDS);
+  });
+});

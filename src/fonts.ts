@@ -1,1 +1,0 @@
-import './toolkit/fonts.css';

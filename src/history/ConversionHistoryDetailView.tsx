@@ -1,0 +1,141 @@
+import './conversionHistoryDetail.css';
+
+import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+
+import { AdvType } from '../ads/banners/advType';
+import { CrossRectBanner } from '../ads/banners/CrossRectBanner';
+import { DataRepository } from '../ads/dataRepository';
+import { useDataRepository } from '../ads/repositoryContext';
+import { showAdOnPop } from '../ads/showAdOnPop';
+import { useNavigator, usePopGuard } from '../toolkit/navigator';
+import { OutlinedText } from '../toolkit/OutlinedText';
+import { TextUtils } from '../toolkit/TextUtils';
+import {
+  amountIcon,
+  amountLine,
+  flagName,
+  GEMS_ICON,
+  historyDetailHeader,
+  isGemsToMoney,
+  packText,
+} from './conversionHistoryViewModel';
+import { ConversionModelBox } from './conversionModel';
+import { GOLD_TEXT } from './goldText';
+
+export interface ConversionHistoryDetailViewProps {
+  /** Position of the record to show in `conversions`. */
+  index: number;
+  /** The opening screen's records, oldest first. */
+  conversions: readonly ConversionModelBox[];
+}
+
+/** One stored conversion in full, from the record it was handed. */
+export function ConversionHistoryDetailView({ index, conversions }: ConversionHistoryDetailViewProps) {
+  return <ConversionHistoryDetailViewState index={index} conversions={conversions} />;
+}
+
+interface DetailTexts {
+  flagName: string;
+  amountText: string;
+  amountIcon: string;
+}
+
+function ConversionHistoryDetailViewState({ index, conversions }: ConversionHistoryDetailViewProps) {
+  const repository = useDataRepository();
+  const navigator = useNavigator();
+  const ownRepository = useRef<DataRepository | null>(null);
+  // An index outside the list shows an empty record rather than failing the page.
+  const [record] = useState(() => conversions[index] ?? new ConversionModelBox());
+  const [texts] = useState<DetailTexts>(() => ({
+    flagName: flagName(record.flagPath),
+    amountText: amountLine(record),
+    amountIcon: amountIcon(record),
+  }));
+
+  useEffect(() => {
+    if (ownRepository.current) return;
+    ownRepository.current = new DataRepository();
+    void ownRepository.current.initializeRepo();
+  }, []);
+
+  const onPopInvoked = useCallback(() => {
+    void showAdOnPop(repository, () => {
+      if (navigator.canPop()) navigator.pop();
+    });
+  }, [repository, navigator]);
+  usePopGuard(false, onPopInvoked);
+
+  const gems = isGemsToMoney(record);
+
+  return (
+    <div className="screen history-detail">
+      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" />
+      <div className="history-detail__layout">
+        <main className="history-detail__body" aria-label="Conversion">
+          <div className="history-detail__header">
+            {/* Back to the opening screen at once: this button carries no advert. */}
+            <button type="button" className="picture-button history-detail__back" onClick={() => navigator.pop()}>
+              <img src="assets/imagesqv/back_new.png" width={35} height={35} alt="Back" />
+            </button>
+            <div className="history-detail__header-middle">
+              <div className={`history-detail__header-picture history-detail__header-picture--${gems ? 'coins' : 'gems'}`}>
+                <img
+                  src={gems ? 'assets/imagesqv/convert_choin_history.png' : 'assets/imagesqv/convert_diamond_historty.png'}
+                  alt=""
+                />
+                <OutlinedText as="h1" size={26} strokeWidth={5} weight={700} align="center" className="history-detail__value">
+                  {historyDetailHeader(record)}
+                </OutlinedText>
+              </div>
+            </div>
+          </div>
+
+          <div className="history-detail__panel">
+            <img className="history-detail__panel-background" src="assets/imagesqv/result.png" alt="" />
+            <DetailLine
+              icon={<img src={texts.amountIcon} width={35} height={35} alt={texts.amountIcon === GEMS_ICON ? 'Gems' : 'Money'} />}
+              label="Amount"
+              value={TextUtils.getTextWidgetCommon(texts.amountText, 18, '#ffffff', 700, 'Korvane-Latin-CdMedium', GOLD_TEXT)}
+            />
+            <DetailLine
+              icon={<img src="assets/imagesqv/game_icon_pack.png" width={40} height={40} alt="" />}
+              label="Pack"
+              value={TextUtils.getTextWidgetCommon(packText(record), 18, '#ffffff', 700, 'NougatExtraBlack', GOLD_TEXT)}
+            />
+            <DetailLine
+              icon={
+                record.flagPath ? (
+                  <img src={record.flagPath} width={32} height={32} alt="" />
+                ) : (
+                  <span className="history-detail__no-flag" />
+                )
+              }
+              label="Currency"
+              value={TextUtils.getTextWidgetCommon(texts.flagName, 18, '#ffffff', 700, 'NougatExtraBlack', GOLD_TEXT)}
+            />
+            <p className="history-detail__date">{TextUtils.getTextWidgetCommonPack(record.date ?? '', 15)}</p>
+          </div>
+        </main>
+        <div className="history-detail__bottom-bar">
+          <CrossRectBanner advType={AdvType.conversionHistoryDetailScreenCrossRect} repository={repository} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DetailLine({ icon, label, value }: { icon: ReactNode; label: string; value: ReactNode }) {
+  const labelId = useId();
+  return (
+    <div className="history-detail__line" role="group" aria-labelledby={labelId}>
+      <img className="history-detail__line-background" src="assets/imagesqv/select_bg.png" alt="" />
+      <span className="history-detail__icon">{icon}</span>
+      <span className="history-detail__texts">
+        <OutlinedText size={18} strokeWidth={3} weight={400} fontFamily="NougatExtraBlack" className="history-detail__label">
+          <span id={labelId}>{label}</span>
+        </OutlinedText>
+        {value}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,221 @@
+import 'fake-indexeddb/auto';
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { LocalStorage } from '../app/localStorage';
+import { locator } from '../app/locator';
+import { NavigationService } from '../app/navigationService';
+import { StorageService } from '../app/storageService';
+import { IncompatibleModelError } from '../platform/objectStore';
+import { installPaths } from '../platform/paths';
+import { createMemoryPaths } from '../platform/paths/memory';
+import { openPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { NavigatorKey, NavigatorState, PageRoute } from '../toolkit/navigator';
+import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
+import { ConversionModelBox } from './conversionModel';
+import { conversionEntity, HISTORY_STORE_SUBDIRECTORY, openHistoryStore } from './historyStore';
+
+// ---- Each test gets its own documents directory, a real page stack and a count of open store handles.
+
+let testNumber = 0;
+let storeName = '';
+let navigator: NavigatorState;
+/** Open connections on this test's store, as IndexedDB sees them. */
+const live = new Set<IDBDatabase>();
+let opens = 0;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(new Date('2026-03-05T10:00:00'));
+  const documents = `history-test-${++testNumber}`;
+  storeName = `${documents}/${HISTORY_STORE_SUBDIRECTORY}`;
+  installPaths(createMemoryPaths(documents));
+
+  const preferences = await openPreferences(new MemoryPreferences());
+  locator.registerLazySingleton(StorageService, () => new LocalStorage(preferences));
+  const key = new NavigatorKey();
+  navigator = new NavigatorState(new PageRoute({ name: 'opener' }, () => null, 'none'), (settings) => new PageRoute(settings, () => null, 'slide'));
+  key.currentState = navigator;
+  locator.registerLazySingleton(NavigationService, () => new NavigationService(key));
+
+  live.clear();
+  opens = 0;
+  const realOpen = IDBFactory.prototype.open;
+  vi.spyOn(IDBFactory.prototype, 'open').mockImplementation(function (this: IDBFactory, name: string, version?: number) {
+    const request = realOpen.call(this, name, version);
+    if (name === storeName) {
+      opens++;
+      request.addEventListener('success', () => live.add(request.result));
+    }
+    return request;
+  });
+  const realClose = IDBDatabase.prototype.close;
+  vi.spyOn(IDBDatabase.prototype, 'close').mockImplementation(function (this: IDBDatabase) {
+    live.delete(this);
+    realClose.call(this);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  installPaths();
+});
+
+const record = (pack: string, extra: Partial<ConversionModelBox> = {}) =>
+  new ConversionModelBox({
+    flagPath: 'assets/images/flags/brasil.svg',
+    diamondPack: pack,
+    enteredValue: '150.0',
+    finalValue: '27.4975',
+    currencySybmol: 'R$',
+    isMoney: false,
+    date: '05 Mar 2026',
+    isDiamond: 'Yes',
+    ...extra,
+  });
+
+/** Saves the records in order, as the result screens do: one handle, put, close. */
+async function save(...records: ConversionModelBox[]): Promise<void> {
+  const store = await openHistoryStore();
+  for (const r of records) await store.box(conversionEntity).put(r);
+  store.close();
+}
+
+function watch(vm: ConversionHistoryViewModel) {
+  const seen: ConversionModelBox[] = [];
+  const arguments_: number[] = [];
+  let notified = 0;
+  vm.future.subscribe((r) => seen.push(r));
+  vm.argumentValue$.subscribe((a) => arguments_.push(a));
+  vm.addListener(() => notified++);
+  return {
+    seen,
+    arguments_,
+    get notified() {
+      return notified;
+    },
+  };
+}
+
+const fields = (r: ConversionModelBox) => ({ ...r });
+const pageNames = () => navigator.pages.map((p) => p.settings.name);
+
+describe('ConversionHistoryViewModel loading', () => {
+  it('lists a copy of every record in the order saved, with id 0, and keeps the handle while shown', async () => {
+    const a = record('360', { finalValue: '12.5', date: '01 Mar 2026' });
+    const b = record('950', { finalValue: '2.4', date: '03 Mar 2026' });
+    const c = record('2000', { finalValue: '182.0', isMoney: true, isDiamond: undefined, currencySybmol: '€', enteredValue: '100' });
+    await save(a, b, c);
+    expect([a.id, b.id, c.id]).toEqual([1, 2, 3]);
+
+    const vm = new ConversionHistoryViewModel();
+    const heard = watch(vm);
+    await vm.init(1);
+
+    expect(heard.arguments_).toEqual([1]);
+    expect(vm.conversionList.map(fields)).toEqual([a, b, c].map((r) => ({ ...r, id: 0 })));
+    // One pushed per row, in order; a late listener gets the latest.
+    expect(heard.seen).toEqual(vm.conversionList);
+    const late: ConversionModelBox[] = [];
+    vm.future.subscribe((r) => late.push(r));
+    expect(late.map((r) => r.diamondPack)).toEqual(['2000']);
+    expect(heard.notified).toBeGreaterThan(0);
+    expect(vm.isStoreOpen).toBe(true);
+    expect(live.size).toBe(1);
+  });
+
+  it('shows the same list whatever the argument', async () => {
+    await save(record('30'), record('80'));
+    const lists = [];
+    for (const argument of [0, 1]) {
+      const vm = new ConversionHistoryViewModel();
+      const heard = watch(vm);
+      await vm.init(argument);
+      expect(heard.arguments_).toEqual([argument]);
+      lists.push(vm.conversionList.map(fields));
+      vm.dispose();
+    }
+    expect(lists[0]).toEqual(lists[1]);
+    expect(lists[0].map((r) => r.diamondPack)).toEqual(['30', '80']);
+  });
+
+  it('an empty history closes the handle at once, gives no value and notifies nobody', async () => {
+    const vm = new ConversionHistoryViewModel();
+    const heard = watch(vm);
+    await vm.init(0);
+
+    expect(opens).toBe(1);
+    expect(live.size).toBe(0);
+    expect(vm.isStoreOpen).toBe(false);
+    expect(vm.conversionList).toEqual([]);
+    expect(heard.seen).toEqual([]);
+    expect(heard.notified).toBe(0);
+  });
+
+  it('a store it cannot open fails its loading, and the list stays empty with no handle left', async () => {
+    // A database in the store's place that was not made by the app.
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(storeName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('something else');
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+    const vm = new ConversionHistoryViewModel();
+    const heard = watch(vm);
+    await expect(vm.init(1)).rejects.toBeInstanceOf(IncompatibleModelError);
+    expect(vm.conversionList).toEqual([]);
+    expect(heard.seen).toEqual([]);
+    expect(live.size).toBe(0);
+  });
+});
+
+describe('ConversionHistoryViewModel leaving', () => {
+  it('navigateToHomeScreen closes the handle and leaves home as the only page', async () => {
+    await save(record('360'));
+    navigator.push(new PageRoute({ name: 'conversion_history' }, () => null, 'slide'));
+    const vm = new ConversionHistoryViewModel();
+    await vm.init(1);
+    expect(live.size).toBe(1);
+
+    void vm.navigateToHomeScreen();
+    expect(live.size).toBe(0);
+    expect(pageNames()).toEqual(['drawer_screen']);
+  });
+
+  it('navigateToHomeScreenListEmpty leaves home as the only page without touching the store', async () => {
+    navigator.push(new PageRoute({ name: 'conversion_history' }, () => null, 'slide'));
+    const vm = new ConversionHistoryViewModel();
+    void vm.navigateToHomeScreenListEmpty();
+    expect(pageNames()).toEqual(['drawer_screen']);
+    expect(opens).toBe(0);
+  });
+
+  it('the screen going away (back gesture, page removed) releases the handle', async () => {
+    await save(record('360'));
+    const vm = new ConversionHistoryViewModel();
+    await vm.init(1);
+    expect(live.size).toBe(1);
+    vm.dispose();
+    expect(live.size).toBe(0);
+    expect(vm.isStoreOpen).toBe(false);
+  });
+
+  it('a screen gone before the store opened closes the late handle and reads nothing', async () => {
+    await save(record('360'));
+    const vm = new ConversionHistoryViewModel();
+    const heard = watch(vm);
+    const loading = vm.init(1);
+    vm.dispose();
+    await loading;
+
+    expect(opens).toBe(2);
+    expect(live.size).toBe(0);
+    expect(vm.conversionList).toEqual([]);
+    expect(heard.seen).toEqual([]);
+  });
+});

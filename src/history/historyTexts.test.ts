@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  amountIcon,
+  amountLine,
+  dayAndMonth,
+  flagName,
+  GEMS_ICON,
+  historyDetailHeader,
+  historyRowValue,
+  MONEY_ICON,
+  packText,
+  UNREADABLE_VALUE,
+} from './conversionHistoryViewModel';
+import { ConversionModelBox } from './conversionModel';
+
+const gems = (finalValue: string | undefined, currencySybmol: string | undefined = 'R$') =>
+  new ConversionModelBox({ finalValue, currencySybmol, isDiamond: 'Yes', isMoney: false });
+const money = (finalValue: string | undefined) => new ConversionModelBox({ finalValue, currencySybmol: '€', isMoney: true });
+const noSymbol = new ConversionModelBox({ finalValue: '5', isDiamond: 'Yes' });
+
+describe('a record\'s value, rounded', () => {
+  it.each([
+    { record: gems('12.5'), row: '13R$', header: '13 R$' },
+    { record: gems('2.4'), row: '2R$', header: '2 R$' },
+    { record: gems('27.4975'), row: '27R$', header: '27 R$' },
+    { record: gems('0.5'), row: '1R$', header: '1 R$' },
+    { record: gems('-2.5'), row: '-3R$', header: '-3 R$' },
+    { record: gems('-0.4'), row: '0R$', header: '0 R$' },
+    { record: gems(' 7.5 '), row: '8R$', header: '8 R$' },
+    { record: gems('1e3'), row: '1000R$', header: '1000 R$' },
+    { record: gems('999999999999999999999'), row: '1e+21R$', header: '1e+21 R$' },
+    { record: gems('123456789012345678901'), row: '123456789012345680000R$', header: '123456789012345680000 R$' },
+    { record: gems('1e21'), row: '1e+21R$', header: '1e+21 R$' },
+    { record: gems('5.4994999999999996e306'), row: '5.4995e+306R$', header: '5.4995e+306 R$' },
+    { record: money(`1${'0'.repeat(308)}`), row: '1e+308', header: '1e+308 ' },
+    { record: noSymbol, row: '5', header: '5 ' },
+    { record: money('182.0'), row: '182', header: '182 ' },
+    { record: money('1816.2'), row: '1816', header: '1816 ' },
+    { record: money('99.5'), row: '100', header: '100 ' },
+  ])('final value $record.finalValue: row "$row", header "$header"', ({ record, row, header }) => {
+    expect(historyRowValue(record)).toBe(row);
+    expect(historyDetailHeader(record)).toBe(header);
+  });
+
+  it.each([undefined, '', 'abc', '12,5', '0x10', 'NaN', 'Infinity', '-Infinity'])(
+    'a value %o that is missing or not a finite number shows the placeholder, never fails',
+    (finalValue) => {
+      for (const record of [gems(finalValue), money(finalValue)]) {
+        expect(historyRowValue(record)).toBe(UNREADABLE_VALUE);
+        expect(historyDetailHeader(record)).toBe(UNREADABLE_VALUE);
+      }
+    },
+  );
+});
+
+describe('row and detail texts', () => {
+  it.each([
+    ['05 Mar 2024', '05 Mar'],
+    ['17 Nov 2025', '17 Nov'],
+    ['5 Mar', '5 Mar'],
+    ['', ''],
+    [undefined, ''],
+  ])('date %o shows day and month %o', (date, shown) => {
+    expect(dayAndMonth(date)).toBe(shown);
+  });
+
+  it.each([
+    ['2000', 'X2000'],
+    ['30', 'X30'],
+    [undefined, 'X'],
+  ])('pack %o reads %o', (diamondPack, shown) => {
+    expect(packText(new ConversionModelBox({ diamondPack }))).toBe(shown);
+  });
+
+  it.each([
+    ['assets/images/flags/brasil.svg', 'brasil'],
+    ['assets/images/flags/europe.svg', 'europe'],
+    ['assets/images/flags/x.svg', 'x'],
+    ['assets/images/flags/.svg', ''],
+    ['brasil.svg', ''],
+    [undefined, ''],
+  ])('flag path %o names %o', (flagPath, name) => {
+    expect(flagName(flagPath)).toBe(name);
+  });
+
+  it.each([
+    { record: new ConversionModelBox({ enteredValue: '150.0', currencySybmol: 'R$', isDiamond: 'Yes' }), amount: '150.0', icon: GEMS_ICON },
+    { record: new ConversionModelBox({ enteredValue: '100', currencySybmol: '€', isMoney: true }), amount: '100€', icon: MONEY_ICON },
+    { record: new ConversionModelBox({ enteredValue: '100', isMoney: true }), amount: '100', icon: MONEY_ICON },
+    { record: new ConversionModelBox({ currencySybmol: '€' }), amount: '€', icon: MONEY_ICON },
+  ])('entered $record.enteredValue: Amount "$amount" with $icon', ({ record, amount, icon }) => {
+    expect(amountLine(record)).toBe(amount);
+    expect(amountIcon(record)).toBe(icon);
+  });
+});

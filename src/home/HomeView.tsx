@@ -1,0 +1,222 @@
+import './home.css';
+
+import { memo, type RefObject, useEffect, useMemo, useRef } from 'react';
+
+import { DataRepository } from '../ads/dataRepository';
+import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
+import { useDataRepository } from '../ads/repositoryContext';
+import { ConversionHistoryDetailView, DiamondToMoneyView, DrawerMenu } from '../app/lazyScreens';
+import { packTable } from '../conversion/packTable';
+import type { ConversionModelBox } from '../history/conversionModel';
+import { useHasEmitted, useViewModel } from '../toolkit/hooks';
+import { type NavigatorState, PageRoute, useNavigator } from '../toolkit/navigator';
+import { OutlinedText } from '../toolkit/OutlinedText';
+import { roundedText, tryParseDecimal, wholeNumberText } from '../toolkit/textForms';
+import { rowCount, useGridWindow } from './gridWindow';
+import { HomeViewModel } from './homeViewModel';
+
+
+const COLUMNS = 2;
+// Cells are 4 wide for 3 high.
+const CELL_HEIGHT_PER_WIDTH = 3 / 4;
+const OVERSCAN_ROWS = 4;
+
+/**
+ * The pack picture of every tile. A pack that is not in the table keeps the picture
+ * of the tile before it (none for the first), decided in stored order so that a
+ * tile shows the same picture wherever the grid is scrolled from.
+ */
+export function packPictures(records: readonly ConversionModelBox[]): string[] {
+  // The table's gem counts are distinct, so at most one entry matches a record.
+  const pictureOfPack = new Map(packTable.map((entry) => [String(entry.diamond), entry.image]));
+  let image = '';
+  return records.map((record) => {
+    const picture = record.diamondPack === undefined ? undefined : pictureOfPack.get(record.diamondPack);
+    if (picture !== undefined) image = picture;
+    return image;
+  });
+}
+
+/** The tile's value: the final value to the nearest whole number, then the symbol of a gems record. */
+export function tileValue(record: ConversionModelBox): string {
+  const value = tryParseDecimal(record.finalValue);
+  // A value that is not a number is shown as it was stored.
+  const amount = value !== null && Number.isFinite(value) ? roundedText(value) : (record.finalValue ?? '');
+  return record.isDiamond === 'Yes' ? `${amount}${record.currencySybmol ?? ''}` : amount;
+}
+
+export function tileDate(record: ConversionModelBox): string {
+  return (record.date ?? '').slice(0, 6);
+}
+
+export function HomeView({ argument }: { argument: number }) {
+  return <HomeViewState argument={argument} />;
+}
+
+function HomeViewState({ argument }: { argument: number }) {
+  const navigator = useNavigator();
+  const repository = useDataRepository();
+  const viewModel = useViewModel(
+    () => new HomeViewModel(),
+    (vm) => vm.init(argument),
+  );
+  // Whether any record was published; the rest of a long history's emissions stop here
+  // instead of reaching the renderer one by one.
+  const published = useHasEmitted(viewModel.future);
+
+  // Nothing here reads it; starting it refreshes the remote settings the app shares.
+  const ownRepository = useRef<DataRepository | null>(null);
+  useEffect(() => {
+    if (ownRepository.current) return;
+    ownRepository.current = new DataRepository();
+    void ownRepository.current.initializeRepo();
+  }, []);
+
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const totalText = wholeNumberText(viewModel.totalConverted);
+  // Six digits fill the panel; a longer total is drawn smaller so that it stays whole.
+  const totalScale = totalText.length > 6 ? 6 / totalText.length : 1;
+
+  const openAmount = (amount: string) => {
+    viewModel.navigateToHomeScreen();
+    void navigator.push(new PageRoute({}, () => <DiamondToMoneyView initialAmount={amount} />, 'platform'));
+  };
+
+  return (
+    <main className="screen home" aria-label="Home">
+      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <h1 className="visually-hidden">Home</h1>
+      <div className="home__top">
+        <button
+          type="button"
+          className="picture-button home__menu"
+          onClick={() => void navigator.push(new PageRoute({}, () => <DrawerMenu />, 'platform'))}
+        >
+          <img src="assets/imagesqv/menu.png" alt="Menu" width={60} height={60} />
+        </button>
+        <div className="home__total" role="status" aria-label="Total">
+          <img className="home__total-back" src="assets/images_kd/converted_bac.png" alt="" aria-hidden="true" />
+          <OutlinedText
+            className="home__total-text"
+            size={36 * totalScale}
+            strokeWidth={5 * totalScale}
+            weight={600}
+            fontFamily="NougatExtraBlack"
+          >
+            {totalText}
+          </OutlinedText>
+        </div>
+      </div>
+      <div className="home__scroll" ref={scrollerRef}>
+        <SectionHeading>COMMON CONVERSIONS</SectionHeading>
+        <div className="home__strip">
+          {viewModel.commonConversions.map((amount) => (
+            <button key={amount} type="button" className="picture-button home__amount" onClick={() => openAmount(amount)}>
+              <img src="assets/imagesqv/conversion_list.png" alt="" aria-hidden="true" width={180} height={50} />
+              <span className="home__amount-text">{amount}</span>
+            </button>
+          ))}
+        </div>
+        <SectionHeading>LAST CONVERSIONS</SectionHeading>
+        {published ? (
+          <RecordGrid
+            records={viewModel.lastConversions}
+            scrollerRef={scrollerRef}
+            onOpen={(index) => _onpop(repository, navigator, index, viewModel)}
+          />
+        ) : (
+          <button type="button" className="picture-button home__first" onClick={() => openAmount('')}>
+            <img src="assets/imagesqv/first_conversion.png" alt="Start a conversion" width={280} height={150} />
+          </button>
+        )}
+      </div>
+    </main>
+  );
+}
+
+/** A tile's tap: the advert step, then the record's detail. */
+function _onpop(repository: DataRepository, navigator: NavigatorState, index: number, viewModel: HomeViewModel) {
+  void new InterstitialAdHandler().popper(repository, () => {
+    void navigator.push(
+      new PageRoute(
+        {},
+        () => <ConversionHistoryDetailView index={index} conversions={viewModel.lastConversions} />,
+        'platform',
+      ),
+    );
+  });
+}
+
+function SectionHeading({ children }: { children: string }) {
+  return (
+    <OutlinedText as="h2" className="home__heading" size={20} strokeWidth={3} weight={600} fontFamily="NougatExtraBlack">
+      {children}
+    </OutlinedText>
+  );
+}
+
+interface RecordGridProps {
+  records: readonly ConversionModelBox[];
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  onOpen: (index: number) => void;
+}
+
+function RecordGrid({ records, scrollerRef, onOpen }: RecordGridProps) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const count = records.length;
+  const { range, rowHeight, slots } = useGridWindow(scrollerRef, gridRef, count, COLUMNS, CELL_HEIGHT_PER_WIDTH, OVERSCAN_ROWS);
+  // Each load brings a new list.
+  const pictures = useMemo(() => packPictures(records), [records]);
+
+  const cells = [];
+  for (let index = range.start * COLUMNS; index < Math.min(count, range.end * COLUMNS); index++) {
+    const row = Math.floor(index / COLUMNS);
+    const column = index % COLUMNS;
+    cells.push(
+      <div
+        // Keyed by slot: while the grid scrolls, cells are refilled rather than rebuilt.
+        key={index % slots}
+        className="home__cell"
+        style={{ top: row * rowHeight, left: `${(column * 100) / COLUMNS}%`, height: rowHeight }}
+      >
+        <RecordTile record={records[index]} image={pictures[index]} index={index} onOpen={onOpen} />
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={gridRef} className="home__grid" style={{ height: rowCount(count, COLUMNS) * rowHeight }}>
+      {cells}
+    </div>
+  );
+}
+
+interface RecordTileProps {
+  record: ConversionModelBox;
+  image: string;
+  index: number;
+  onOpen: (index: number) => void;
+}
+
+/** One record's tile (`diamondToMoneyView`); a tile that stays on screen is not rebuilt while the grid scrolls. */
+const RecordTile = memo(function RecordTile({ record, image, index, onOpen }: RecordTileProps) {
+  const pack = `X${record.diamondPack ?? ''}`;
+  const date = tileDate(record);
+  const value = tileValue(record);
+  return (
+    <button
+      type="button"
+      className="picture-button home__tile"
+      aria-label={`${pack} ${date} ${value}`}
+      onClick={() => onOpen(index)}
+    >
+      <img className="home__tile-back" src="assets/imagesqv/last_bac.png" alt="" aria-hidden="true" />
+      {image !== '' && <img className="home__tile-pack" src={image} alt="" aria-hidden="true" width={70} height={70} />}
+      <span className="home__tile-value">{value}</span>
+      <span className="home__tile-row">
+        <span>{pack}</span>
+        <span>{date}</span>
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,42 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+import { OutlinedText } from './OutlinedText';
+
+export const TextUtils = {
+  /** One line at most, start-aligned, clipped when it does not fit. */
+  getTextWidgetCommon(
+    text: ReactNode,
+    size: number,
+    color: string,
+    weight: CSSProperties['fontWeight'],
+    fontFamily: string,
+    style?: CSSProperties,
+  ) {
+    return (
+      <span
+        style={{
+          display: 'block',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textAlign: 'start',
+          fontSize: size,
+          color,
+          fontWeight: weight,
+          fontFamily,
+          ...style,
+        }}
+      >
+        {text}
+      </span>
+    );
+  },
+
+  /** Outlined pack lettering: black outline 3 wide, white, bold. */
+  getTextWidgetCommonPack(text: ReactNode, size: number) {
+    return (
+      <OutlinedText size={size} strokeWidth={3} weight={700} fontFamily="NougatExtraBlack">
+        {text}
+      </OutlinedText>
+    );
+  },
+};
