@@ -17,7 +17,7 @@ export default defineConfig({
   outputDir: `${ROOT}/test-results/${DIST}`,
   use: { ...base.use, baseURL: `http://localhost:${PORT}/` },
   webServer: {
-    command: `npx vite build --outDir ${DIST} --emptyOutDir && npx vite preview --outDir ${DIST} --port ${PORT} --strictPort --bypass-lock`,
+    command: `npx vite build --mode e2e --outDir ${DIST} --emptyOutDir && npx vite preview --outDir ${DIST} --port ${PORT} --strictPort --bypass-lock`,
     cwd: ROOT,
     env: { VITE_REMOTE_CONFIG_SOURCE: 'firebase' },
     url: `http://localhost:${PORT}/`,
