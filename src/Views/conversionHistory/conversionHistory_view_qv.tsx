@@ -196,10 +196,11 @@ function HistoryRow({
     <li className="history-row" style={{ top, height: ROW_HEIGHT }} aria-posinset={position} aria-setsize={count}>
       <button type="button" className="history-row__button" aria-label={[pack, day, value].join(' ')} onClick={onTap}>
         <img className="history-row__background" src={background} alt="" />
+        {/* A blank between the parts, so the text as read is the row's name word for word. */}
         <span className="history-row__pack">
           {TextUtils.getTextWidgetCommon(pack, 18, '#ffffff', 700, 'NougatExtraBlack', GOLD_TEXT)}
-        </span>
-        <span className="history-row__date">{TextUtils.getTextWidgetCommon(day, 13, '#ffffff', 700, 'NougatExtraBlack')}</span>
+        </span>{' '}
+        <span className="history-row__date">{TextUtils.getTextWidgetCommon(day, 13, '#ffffff', 700, 'NougatExtraBlack')}</span>{' '}
         <span className="history-row__value">
           <OutlinedText size={22} strokeWidth={3} weight={700} className="history-row__value-text">
             {value}
