@@ -6,6 +6,7 @@ import { locator } from '../../locator_qv';
 import { NavigationService } from '../../services/navigation_service_qv';
 import { StorageService } from '../../services/StorageServices/storage_services_qv';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
+import { OnceUntilBack } from '../../toolkit/navigator';
 import { ValueSubject } from '../../toolkit/observable';
 import { parseDecimal, roundHalfAwayFromZero } from '../../toolkit/textForms';
 import { showErrorSnackBar } from '../../utils/constants';
@@ -47,7 +48,8 @@ export class ProcessingFlowViewModel extends BaseViewModel {
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
   /** Resolves true once the final price record is saved, false when there is nothing to save. */
   private conversion: Promise<boolean> = Promise.resolve(false);
-  private leaving = false;
+  /** One way on at a time; taps count again once this screen is back on top. */
+  private readonly leaving = new OnceUntilBack(() => this.navigationService.navigatorKey.currentState);
 
   constructor(readonly direction: WizardDirection) {
     super();
@@ -161,10 +163,11 @@ export class ProcessingFlowViewModel extends BaseViewModel {
 
   /** The button's action, given whether the button showed the ready state when tapped. */
   async onButtonTap(ready: boolean): Promise<void> {
-    if (!ready || this.leaving) return;
-    this.leaving = true;
-    if (await this.conversion) this.navigateToConversionResultView();
-    else leaveWithInvalidValue(this.navigationService);
+    if (!ready) return;
+    await this.leaving.run(async () => {
+      if (await this.conversion) this.navigateToConversionResultView();
+      else leaveWithInvalidValue(this.navigationService);
+    });
   }
 
   /** Pushes the result route; this screen stays beneath it. */
@@ -176,6 +179,7 @@ export class ProcessingFlowViewModel extends BaseViewModel {
     this.stopTimer();
     if (this.readyTimer !== null) clearTimeout(this.readyTimer);
     this.readyTimer = null;
+    this.leaving.dispose();
     super.dispose();
   }
 }

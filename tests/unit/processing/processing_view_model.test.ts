@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { PageRoute } from '../../../src/toolkit/navigator';
 import { rateFor, rateTable, unitPrice } from '../../../src/ViewModel/diamondViewModel/processing_rates';
 import { ProcessingViewModel } from '../../../src/ViewModel/diamondViewModel/processing_view_model_qv';
 import type { ProcessingFlowViewModel } from '../../../src/ViewModel/diamondViewModel/processing_view_model_shared';
@@ -191,6 +192,19 @@ describe('the timeline of one visit', () => {
     await Promise.all([first, second]);
     expect(services.pushed()).toEqual([resultRoute.gems]);
     expect(services.snackBars).not.toHaveBeenCalled();
+  });
+
+  it.each(['gems', 'money'] as const)('%s: back on this screen from what the result led to, the button leads on again', async (direction) => {
+    const vm = await start(direction, { amount: '500', pack: PACK_2000, currency: EURO });
+    vi.advanceTimersByTime(8000);
+    await vm.onButtonTap(vm.isReady);
+    // Finish put the history list in the result's place; its back gesture comes back here.
+    services.navigator.pushReplacement(new PageRoute({ name: 'history' }, () => null, 'platform'));
+    await vm.onButtonTap(vm.isReady);
+    expect(services.pushed()).toEqual(['history']);
+    services.navigator.pop();
+    await Promise.all([vm.onButtonTap(vm.isReady), vm.onButtonTap(vm.isReady)]);
+    expect(services.pushed()).toEqual([resultRoute[direction]]);
   });
 
   it('a tap drawn before the ready signal stays put even when handled after it', async () => {

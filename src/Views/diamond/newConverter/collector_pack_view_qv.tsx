@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useDataRepository } from '../../../Ads/repository/repository_context';
 import { TextUtils } from '../../../Model/constants/TextUtils_qv';
 import { useStream, useViewModel } from '../../../toolkit/hooks';
-import { usePopGuard } from '../../../toolkit/navigator';
+import { useOnceUntilBack, usePopGuard } from '../../../toolkit/navigator';
 import { OutlinedText } from '../../../toolkit/OutlinedText';
 import { DaimondToMoneyViewModel } from '../../../ViewModel/diamondViewModel/diamond_to_money_view_model_qv';
 import { collectorConvertStep } from '../amount_convert_steps';
@@ -35,6 +35,7 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
   const text = useControllerText(state.amountController);
   // Leaving is allowed and carries no advert.
   usePopGuard(true);
+  const forward = useOnceUntilBack();
 
   // Shown last to first: the list's first preset sits at the right end.
   const presets = [...presetsFor(vm, packType)].reverse();
@@ -75,7 +76,10 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
           ))}
         </div>
         <div className="collector-screen__gap" />
-        <ConvertPictureButton enabled={text.length > 0} onTap={() => void state._onpop(repository, validate.hasValue ? validate.value : undefined, vm)} />
+        <ConvertPictureButton
+          enabled={text.length > 0}
+          onTap={() => void forward.run(() => state._onpop(repository, validate.hasValue ? validate.value : undefined, vm))}
+        />
       </div>
     </main>
   );
