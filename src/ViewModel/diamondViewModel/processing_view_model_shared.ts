@@ -3,6 +3,7 @@
 import { map, type Observable } from 'rxjs';
 
 import { locator } from '../../locator_qv';
+import { crashReporter } from '../../platform/crashReporter';
 import { NavigationService } from '../../services/navigation_service_qv';
 import { StorageService } from '../../services/StorageServices/storage_services_qv';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
@@ -18,6 +19,8 @@ export const STEP_MS = 1000;
 export const TOTAL_STEPS = 12;
 const STEP_FRACTION = 0.08333333333333333;
 const STEP_PERCENT = 8.333333333333334;
+/** Where a stored choice that cannot be converted is reported: mended here, so not fatal. */
+const STORED_CHOICE = 'processing: stored choice';
 
 /** The message, and the way back, for choices that cannot be converted. */
 export function leaveWithInvalidValue(navigationService: NavigationService): void {
@@ -105,6 +108,7 @@ export class ProcessingFlowViewModel extends BaseViewModel {
     } catch (error) {
       readable = false;
       console.debug(`processing: nothing to convert: ${String(error)}`);
+      void crashReporter.recordError({ error, fatal: false, reason: STORED_CHOICE });
     }
     if (readable) this.conversion = this.convertAndSave();
     this.readyTimer = setTimeout(() => {
@@ -133,6 +137,7 @@ export class ProcessingFlowViewModel extends BaseViewModel {
     } catch (error) {
       // An earlier final price record stays as it was; the button will say so and go home.
       console.debug(`processing: conversion failed: ${String(error)}`);
+      void crashReporter.recordError({ error, fatal: false, reason: STORED_CHOICE });
       return false;
     }
   }

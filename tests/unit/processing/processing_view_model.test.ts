@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { installCrashReporter } from '../../../src/platform/crashReporter';
+import { MemoryCrashReporter } from '../../../src/platform/crashReporter/memory';
 import { PageRoute } from '../../../src/toolkit/navigator';
 import { rateFor, rateTable, unitPrice } from '../../../src/ViewModel/diamondViewModel/processing_rates';
 import { ProcessingViewModel } from '../../../src/ViewModel/diamondViewModel/processing_view_model_qv';
@@ -131,8 +133,14 @@ describe('the conversion and its final price record', () => {
     ['a pack of no gems', { amount: '500', pack: '{"diamond":0,"currency":109.99}', currency: EURO }],
   ])('with %s nothing is saved and the ready button goes home with the error', async (_case, stored) => {
     for (const direction of ['gems', 'money'] as const) {
+      const reporter = new MemoryCrashReporter();
+      await installCrashReporter(reporter);
       const vm = await start(direction, { ...stored, finalPrice: earlier });
       expect(await vm.converted).toBe(false);
+      // Mended, so reported, but not as a crash.
+      expect(reporter.reports.map(({ fatal, reason }) => ({ fatal, reason }))).toEqual([
+        { fatal: false, reason: 'processing: stored choice' },
+      ]);
       expect(services.storage.preferences.get(keys[direction].finalPrice)).toBe(earlier);
 
       await vm.onButtonTap(vm.isReady);
