@@ -1,4 +1,14 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The part of the command line's `CapacitorConfig` this app sets. The command line is not
+// installed with the web app (it needs a newer Node); the phone-shell steps run it with npx.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  backgroundColor?: string;
+  android?: { backgroundColor?: string };
+  ios?: { backgroundColor?: string; contentInset?: 'automatic' | 'scrollableAxes' | 'never' | 'always' };
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 // The app id is the store identifier; a release build sets CAP_APP_ID.
 const config: CapacitorConfig = {

@@ -439,7 +439,7 @@ async function main() {
   const dist = join(ROOT, DIST);
   if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
     log(`building into ${DIST}/`);
-    const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', DIST, '--emptyOutDir', '--manifest'], {
+    const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--bypass-lock', '--outDir', DIST, '--emptyOutDir', '--manifest'], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
     });

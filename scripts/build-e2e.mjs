@@ -1,5 +1,6 @@
-// The builds the browser tests serve: `dist/` reads remote settings from the app's own file,
-// `dist-firebase/` from Firebase. Built side by side; only warnings and errors are printed.
+// The builds the browser tests serve (mode e2e: the test hooks on window): `dist/` reads
+// remote settings from the app's own file, `dist-firebase/` from Firebase. Built side by
+// side; only warnings and errors are printed.
 import { spawn } from 'node:child_process';
 
 const BUILDS = [
@@ -9,7 +10,7 @@ const BUILDS = [
 
 function build({ outDir, env }) {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+    const child = spawn('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
       env: { ...process.env, ...env },
       stdio: 'inherit',
     });

@@ -25,6 +25,9 @@ export const settings = {
     ? 'firebase'
     : 'local') as RemoteConfigSource,
   adNetwork: (text(env.VITE_AD_NETWORK, 'test') === 'unity' ? 'unity' : 'test') as AdNetworkKind,
+  /** Browser tests and the benchmark reach the app's own code through `window.orvelix`;
+   * only builds made for them ("true") have it. */
+  testHooks: env.VITE_TEST_HOOKS === 'true',
   firebase: {
     apiKey: text(env.VITE_FIREBASE_API_KEY, 'local-api-key'),
     authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, 'orvelix-local.firebaseapp.com'),

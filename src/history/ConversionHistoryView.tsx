@@ -10,7 +10,7 @@ import { useDataRepository } from '../ads/repositoryContext';
 import { showAdOnPop } from '../ads/showAdOnPop';
 import { ConversionHistoryDetailView } from '../app/lazyScreens';
 import { useEdgeRows, useHasEmitted, useStream, useViewModel } from '../toolkit/hooks';
-import { PageRoute, useNavigator, usePopGuard } from '../toolkit/navigator';
+import { PageRoute, useNavigator, useOnceUntilBack, usePopGuard } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { TextUtils } from '../toolkit/TextUtils';
 import {
@@ -58,9 +58,11 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
     });
   }, [repository, navigator]);
   usePopGuard(false, onPopInvoked);
+  const once = useOnceUntilBack();
 
-  const _onpop = (index: number, action: '' | 'backBtn'): Promise<boolean> => {
-    void new InterstitialAdHandler().popper(repository, () => {
+  // Completes with true once the advert step and the action are over, so a tap can wait for them.
+  const _onpop = async (index: number, action: '' | 'backBtn'): Promise<boolean> => {
+    await new InterstitialAdHandler().popper(repository, () => {
       if (action === 'backBtn') {
         // Before the records are read the list is empty, and so is the road home.
         if (vm.conversionList.length > 0) void vm.navigateToHomeScreen();
@@ -72,7 +74,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
         new PageRoute({}, () => <ConversionHistoryDetailView index={index} conversions={conversions} />, 'platform'),
       );
     });
-    return Promise.resolve(true);
+    return true;
   };
 
   return (
@@ -81,7 +83,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
       <div className="history__column">
         <CrossBanner advType={AdvType.conversionHistoryCrossBanner} repository={repository} />
         <div className="history__title-row">
-          <button type="button" className="picture-button history__back" onClick={() => void _onpop(0, 'backBtn')}>
+          <button type="button" className="picture-button history__back" onClick={() => void once.run(() => _onpop(0, 'backBtn'))}>
             <img src="assets/imagesqv/back_new.png" width={35} height={35} alt="Back" />
           </button>
           <OutlinedText
@@ -97,7 +99,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
         </div>
         <HistoryList
           conversions={published ? vm.conversionList : null}
-          onTap={(index) => void _onpop(index, '')}
+          onTap={(index) => void once.run(() => _onpop(index, ''))}
         />
       </div>
     </main>
@@ -196,10 +198,11 @@ function HistoryRow({
     <li className="history-row" style={{ top, height: ROW_HEIGHT }} aria-posinset={position} aria-setsize={count}>
       <button type="button" className="history-row__button" aria-label={[pack, day, value].join(' ')} onClick={onTap}>
         <img className="history-row__background" src={background} alt="" />
+        {/* A blank between the parts, so the text as read is the row's name word for word. */}
         <span className="history-row__pack">
           {TextUtils.getTextWidgetCommon(pack, 18, '#ffffff', 700, 'NougatExtraBlack', GOLD_TEXT)}
-        </span>
-        <span className="history-row__date">{TextUtils.getTextWidgetCommon(day, 13, '#ffffff', 700, 'NougatExtraBlack')}</span>
+        </span>{' '}
+        <span className="history-row__date">{TextUtils.getTextWidgetCommon(day, 13, '#ffffff', 700, 'NougatExtraBlack')}</span>{' '}
         <span className="history-row__value">
           <OutlinedText size={22} strokeWidth={3} weight={700} className="history-row__value-text">
             {value}

@@ -212,11 +212,12 @@ const RecordTile = memo(function RecordTile({ record, image, index, onOpen }: Re
     >
       <img className="home__tile-back" src="assets/imagesqv/last_bac.png" alt="" aria-hidden="true" />
       {image !== '' && <img className="home__tile-pack" src={image} alt="" aria-hidden="true" width={70} height={70} />}
-      <span className="home__tile-value">{value}</span>
+      {/* The tile's text in the order of its name, a blank between the parts (the layout
+          draws no blank and puts the value line above the row). */}
       <span className="home__tile-row">
-        <span>{pack}</span>
-        <span>{date}</span>
-      </span>
+        <span>{pack}</span> <span>{date}</span>
+      </span>{' '}
+      <span className="home__tile-value">{value}</span>
     </button>
   );
 });

@@ -1,5 +1,8 @@
 // Browser tests and the benchmark drive the app's own code through this one
-// window property instead of reaching into its storage by other routes.
+// window property instead of reaching into its storage by other routes. Builds for
+// people leave it out, so a page's console cannot read or change the history.
+import { settings } from '../app/settings';
+
 type Handle = Record<string, unknown>;
 
 declare global {
@@ -9,7 +12,7 @@ declare global {
 }
 
 export function exposeForTests(name: string, value: unknown): void {
-  if (typeof window === 'undefined') return;
+  if (!settings.testHooks || typeof window === 'undefined') return;
   window.orvelix ??= {};
   window.orvelix[name] = value;
 }

@@ -90,6 +90,29 @@ test.describe('gems amount entry', () => {
   }
 });
 
+test.describe('every amount entry', () => {
+  // One rule for all three: the gems entry's own cases are above.
+  for (const [tile, heading, key] of [
+    ['Money to gems', 'AMOUNT OF COINS', 'user_money_price'],
+    ['Collector', 'AMOUNT OF GEMS', 'user_data'],
+  ] as const) {
+    for (const typed of ['Infinity', 'NaN']) {
+      test(`${tile}: typed ${typed} ends in the red snack bar at once, nothing stored`, async ({ page }) => {
+        const { app, input } = await openHome(page);
+        await input.openFromMenu(tile, heading);
+        const pages = await app.pageCount();
+        await input.amountField().pressSequentially(typed);
+        await input.convert().click();
+        await expect(input.invalidValue()).toBeVisible();
+        await app.run(500);
+        expect(await input.stored(key)).toBeNull();
+        expect(await app.pageCount()).toBe(pages);
+        await expect(input.heading(heading)).toBeVisible();
+      });
+    }
+  }
+});
+
 test.describe('money amount entry', () => {
   test('250 is stored as typed and currency selection opens', async ({ page }) => {
     const { app, input } = await openHome(page);

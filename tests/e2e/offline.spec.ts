@@ -24,6 +24,12 @@ test.describe('installed app', () => {
     const records = await wizard.history();
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ enteredValue: '5000.0', diamondPack: '2000', currencySybmol: '€', isDiamond: 'Yes' });
+    // The page icon comes from the offline copy too.
+    const icon = await page.evaluate(async () => {
+      const response = await fetch(document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href);
+      return { ok: response.ok, type: response.headers.get('content-type') };
+    });
+    expect(icon).toEqual({ ok: true, type: 'image/png' });
   });
 
   test('the manifest names the app, locks portrait and points at icons that exist', async ({ page, request }) => {

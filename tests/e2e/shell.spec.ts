@@ -67,3 +67,20 @@ test.describe('start-up and navigation', () => {
     await expect(app.homeWrapper()).toBeVisible();
   });
 });
+
+test('a load asks for nothing the site lacks; the page icon is the app icon', async ({ page, request }) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => failed.push(`${request.failure()?.errorText} ${request.url()}`));
+  const app = new AppPage(page);
+  await app.openHome();
+  // The browser asks for the page icon on its own; give it page time to have done so.
+  await app.run(1000);
+  expect(failed).toEqual([]);
+  const href = await page.locator('link[rel="icon"]').getAttribute('href', { timeout: 1000 });
+  const icon = await request.get(new URL(href!, page.url()).href);
+  expect(icon.ok()).toBe(true);
+  expect(icon.headers()['content-type']).toContain('image/png');
+});

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { QUIET_REMOTE, type RemoteValues } from './pages/app';
 import { type Direction, gemsWizard, processingRoute, resultRoute, wizardKeys, WizardPage } from './pages/wizard';
@@ -267,5 +267,87 @@ test.describe('whole wizards', () => {
     const records = await wizard.history();
     expect(records.map((record) => record.finalValue)).toEqual(['181.83471224656788', '181.83471224656788']);
     expect(records.every((record) => record.isMoney === true && record.isDiamond === undefined)).toBe(true);
+  });
+});
+
+test.describe('coming back and repeated taps', () => {
+  for (const direction of ['gems', 'money'] as const) {
+    test(`${direction}: with a rating stored, back from the list returns to processing, whose Continue opens the result again; one record per result`, async ({
+      page,
+    }) => {
+      const wizard = await openProcessingWith(page, direction, choices(direction, '500', { user_ratings: '4.0' }));
+      await wizard.app.run(8000);
+      for (const visit of [1, 2]) {
+        await wizard.continueButton().click();
+        await wizard.settle(wizard.finishButton());
+        await wizard.finishButton().click();
+        await wizard.settle(wizard.historyList());
+        await expect.poll(async () => (await wizard.history()).length).toBe(visit);
+        await wizard.back();
+        await expect.poll(async () => (await wizard.app.pageNames()).at(-1)).toBe(processingRoute[direction]);
+        await expect(wizard.historyList()).toHaveCount(0);
+      }
+      expect((await wizard.history()).map((record) => record.enteredValue)).toEqual(['500', '500']);
+    });
+  }
+
+  /** Three clicks on `control` in one task, as a fast thumb or a switch may send them;
+   * exactly one copy of `route` is opened. */
+  async function tapThriceOpensOne(wizard: WizardPage, control: Locator, route: string, screen: Locator) {
+    const before = await wizard.app.pageNames();
+    await control.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await wizard.settle(screen);
+    // Page time for any later copy to arrive.
+    await wizard.app.run(1000);
+    expect(await wizard.app.pageNames()).toEqual([...before, route]);
+  }
+
+  test('gems: each forward control opens its next screen once however many taps arrive in one task', async ({ page }) => {
+    const wizard = new WizardPage(page);
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+    await wizard.openHome();
+    await button('5000').first().click();
+    await wizard.settle(heading('AMOUNT OF GEMS'));
+    await tapThriceOpensOne(wizard, button('Convert'), 'select_packs_screen', heading('SELECT A PACK'));
+    await button('X2000').click();
+    await tapThriceOpensOne(wizard, button('Convert'), 'select_currency_screen', heading('SELECT CURRENCY'));
+    await button('Euro').click();
+    await tapThriceOpensOne(wizard, button('Select'), processingRoute.gems, wizard.ring());
+    await wizard.app.run(8000);
+    await tapThriceOpensOne(wizard, wizard.continueButton(), resultRoute.gems, wizard.finishButton());
+  });
+
+  test('money and collector: each forward control opens its next screen once however many taps arrive in one task', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+    await wizard.openHome();
+    await button('Menu').click();
+    await wizard.settle(button('Collector'));
+    await button('Collector').click();
+    await wizard.settle(heading('AMOUNT OF GEMS'));
+    await button('599').click();
+    await tapThriceOpensOne(wizard, button('Convert'), 'select_packs_screen', heading('SELECT A PACK'));
+
+    // The pack screen refuses the back gesture: start again from a fresh home.
+    await wizard.app.freshHome();
+    await button('Menu').click();
+    await wizard.settle(button('Money to gems'));
+    await button('Money to gems').click();
+    await wizard.settle(heading('AMOUNT OF COINS'));
+    await page.getByRole('textbox', { name: 'Amount' }).fill('10');
+    await tapThriceOpensOne(wizard, button('Convert'), 'money_to_diamond_select_currency_screen', heading('SELECT CURRENCY'));
+    await button('Euro').click();
+    await tapThriceOpensOne(wizard, button('Convert'), 'money_to_diamond_select_packs_screen', heading('SELECT A PACK'));
+    await tapThriceOpensOne(wizard, button('Convert'), processingRoute.money, wizard.ring());
+    await wizard.app.run(8000);
+    await tapThriceOpensOne(wizard, wizard.continueButton(), resultRoute.money, wizard.finishButton());
   });
 });

@@ -10,6 +10,7 @@ import { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
+import { useOnceUntilBack } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { SignInTextFieldWidget, TextEditingController, useControllerText } from './AmountField';
 import type { AmountViewModel } from './amountViewModel';
@@ -41,12 +42,13 @@ export class AmountScreenState<VM extends AmountViewModel> {
   }
 
   /** The convert handler (not a back handler): the advert step first, then the convert step,
-   * which reads the field as it is by then. */
-  _onpop(repository: DataRepository, validated: boolean | undefined, vm: VM): Promise<boolean> {
-    void new InterstitialAdHandler().popper(repository, () =>
+   * which reads the field as it is by then. Completes with true once both are over, so the
+   * button can wait for them. */
+  async _onpop(repository: DataRepository, validated: boolean | undefined, vm: VM): Promise<boolean> {
+    await new InterstitialAdHandler().popper(repository, () =>
       this.convertStep(this.amountController.text, validated, vm),
     );
-    return Promise.resolve(true);
+    return true;
   }
 }
 
@@ -112,6 +114,7 @@ export function AmountEntryScreen<VM extends AmountViewModel>({
   const vm = useViewModel(direction.createViewModel);
   const validate = useStream(vm.validateButton);
   const text = useControllerText(state.amountController);
+  const forward = useOnceUntilBack();
 
   return (
     <main className="screen amount-screen" aria-label={direction.title}>
@@ -133,7 +136,7 @@ export function AmountEntryScreen<VM extends AmountViewModel>({
         </div>
         <ConvertPictureButton
           enabled={text.length > 0}
-          onTap={() => void state._onpop(repository, validate.hasValue ? validate.value : undefined, vm)}
+          onTap={() => void forward.run(() => state._onpop(repository, validate.hasValue ? validate.value : undefined, vm))}
         />
       </div>
     </main>

@@ -3,7 +3,7 @@
 import { showErrorSnackBar } from '../../app/constants';
 import {
   type AmountViewModel,
-  isNumberText,
+  isUsableAmount,
   normalisedGemsAmount,
 } from './amountViewModel';
 import { toast } from './emptyAmountToast';
@@ -26,7 +26,7 @@ export function gemsConvertStep(fieldText: string, validated: boolean | undefine
   vm.convert();
 }
 
-/** Money entry: stored as typed, but only when it reads as a number, so the processing
+/** Money entry: stored as typed, but only when it is a usable amount, so the processing
  * step never meets a text it cannot price. */
 export function moneyConvertStep(fieldText: string, validated: boolean | undefined, vm: AmountViewModel): void {
   if (fieldText === '') {
@@ -34,7 +34,7 @@ export function moneyConvertStep(fieldText: string, validated: boolean | undefin
     return;
   }
   if (validated === undefined) vm.onDiamondAmtChange(fieldText.trim());
-  if (!isNumberText(vm.amount ?? '')) {
+  if (!isUsableAmount(vm.amount ?? '')) {
     showErrorSnackBar(INVALID_VALUE);
     return;
   }
@@ -42,14 +42,14 @@ export function moneyConvertStep(fieldText: string, validated: boolean | undefin
 }
 
 /** Collector screen: a preset fills the field without an edit, so the field is the truth;
- * stored trimmed, and only when it reads as a number. */
+ * stored trimmed, and only when it is a usable amount. */
 export function collectorConvertStep(fieldText: string, vm: AmountViewModel): void {
   if (fieldText === '') {
     toast();
     return;
   }
   const amount = fieldText.trim();
-  if (!isNumberText(amount)) {
+  if (!isUsableAmount(amount)) {
     showErrorSnackBar(INVALID_VALUE);
     return;
   }

@@ -68,16 +68,22 @@ export class AmountViewModel extends BaseViewModel {
   }
 }
 
-/** The gems amount as it is stored: the number's own text (150 → "150.0"), or null when
- * the text is not a number. Infinity and NaN read as numbers but no later step can
- * price or show them, so they count as not numbers here. */
-export function normalisedGemsAmount(text: string): string | null {
+/** The one rule for an entered amount: a decimal number that later steps can price and
+ * show. Infinity and NaN parse as numbers, but no later step can use them, so they are
+ * no amount. Null when the text is not usable. */
+export function usableAmount(text: string): number | null {
   const value = tryParseDecimal(text);
-  if (value === null || !Number.isFinite(value)) return null;
-  return doubleToText(value);
+  return value !== null && Number.isFinite(value) ? value : null;
 }
 
-/** Whether a stored-as-typed amount reads as a number for the processing step. */
-export function isNumberText(text: string): boolean {
-  return tryParseDecimal(text) !== null;
+/** Whether an amount stored as typed (money, collector) is usable by the processing step. */
+export function isUsableAmount(text: string): boolean {
+  return usableAmount(text) !== null;
+}
+
+/** The gems amount as it is stored: the number's own text (150 → "150.0"), or null when
+ * the text is not a usable amount. */
+export function normalisedGemsAmount(text: string): string | null {
+  const value = usableAmount(text);
+  return value === null ? null : doubleToText(value);
 }

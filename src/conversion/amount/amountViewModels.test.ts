@@ -159,6 +159,9 @@ describe('convert steps after the advert step', () => {
     ['12,5', true, undefined],
     ['   ', true, undefined],
     ['abc', undefined, undefined],
+    ['Infinity', true, undefined],
+    ['-Infinity', true, undefined],
+    [' NaN ', undefined, undefined],
   ])('money entry %j (answer %j) stores %j', async (field, answer, stored) => {
     const { storage, pushed } = await setUpInputServices();
     const bars = snackBars();
@@ -176,6 +179,8 @@ describe('convert steps after the advert step', () => {
     ['12.50', '12.50'],
     ['12,5', undefined],
     ['  ', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
   ])('collector %j stores %j', async (field, stored) => {
     const { storage, pushed } = await setUpInputServices();
     const bars = snackBars();

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
-import { usePopGuard } from '../../toolkit/navigator';
+import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
 import { collectorConvertStep } from '../amount/amountConvertSteps';
@@ -35,6 +35,7 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
   const text = useControllerText(state.amountController);
   // Leaving is allowed and carries no advert.
   usePopGuard(true);
+  const forward = useOnceUntilBack();
 
   // Shown last to first: the list's first preset sits at the right end.
   const presets = [...presetsFor(vm, packType)].reverse();
@@ -75,7 +76,10 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
           ))}
         </div>
         <div className="collector-screen__gap" />
-        <ConvertPictureButton enabled={text.length > 0} onTap={() => void state._onpop(repository, validate.hasValue ? validate.value : undefined, vm)} />
+        <ConvertPictureButton
+          enabled={text.length > 0}
+          onTap={() => void forward.run(() => state._onpop(repository, validate.hasValue ? validate.value : undefined, vm))}
+        />
       </div>
     </main>
   );

@@ -12,7 +12,7 @@ import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
 import { createOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
-import { usePopGuard } from '../../toolkit/navigator';
+import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import type { CurrencySelectionViewModel } from '../selection/selectionViewModel';
 
@@ -22,10 +22,11 @@ export class CurrencyScreenState<VM extends CurrencySelectionViewModel> {
 
   constructor(private readonly moveOn: (vm: VM) => void) {}
 
-  /** The forward handler (not a back handler): the stored choice waits for the advert step. */
-  _onpop(repository: DataRepository, vm: VM): Promise<boolean> {
-    void new InterstitialAdHandler().popper(repository, () => this.moveOn(vm));
-    return Promise.resolve(true);
+  /** The forward handler (not a back handler): the stored choice waits for the advert step.
+   * Completes with true once both are over, so the button can wait for them. */
+  async _onpop(repository: DataRepository, vm: VM): Promise<boolean> {
+    await new InterstitialAdHandler().popper(repository, () => this.moveOn(vm));
+    return true;
   }
 }
 
@@ -47,6 +48,7 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
   const selected = useStream(vm.selectedIndex$);
   // The only way on is the forward button.
   usePopGuard(false);
+  const once = useOnceUntilBack();
 
   const list = (
     <ul className="currency-list">
@@ -85,7 +87,7 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
       type="button"
       className={`picture-button currency-forward currency-forward--${direction.layout}`}
       aria-label={direction.forward.name}
-      onClick={() => void state._onpop(repository, vm)}
+      onClick={() => void once.run(() => state._onpop(repository, vm))}
     >
       <img src={direction.forward.picture} alt="" aria-hidden="true" draggable={false} />
     </button>

@@ -6,7 +6,7 @@ import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
-import { usePopGuard } from '../../toolkit/navigator';
+import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
 import type { PackSelectionViewModel } from '../selection/selectionViewModel';
@@ -22,6 +22,7 @@ export function SelectPackScreen({ direction }: { direction: PackScreenDirection
   const selected = useStream(vm.selectedIndex$);
   // The only way on is the convert button.
   usePopGuard(false);
+  const forward = useOnceUntilBack();
 
   return (
     <main className="screen select-screen" aria-label="SELECT A PACK">
@@ -71,7 +72,7 @@ export function SelectPackScreen({ direction }: { direction: PackScreenDirection
             className="picture-button select-pack__convert"
             aria-label="Convert"
             // No advert on this step.
-            onClick={() => vm.navigateToCurrencyView()}
+            onClick={() => void forward.run(() => vm.navigateToCurrencyView())}
           >
             <img src="assets/imagesqv/convert.png" alt="" aria-hidden="true" draggable={false} />
           </button>

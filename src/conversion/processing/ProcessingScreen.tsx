@@ -12,7 +12,7 @@ import { createOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { colors } from '../../app/colors';
 import { useStream, useViewModel } from '../../toolkit/hooks';
-import { usePopGuard } from '../../toolkit/navigator';
+import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { StepProgressRing } from '../../toolkit/StepProgressRing';
 import { TextUtils } from '../../toolkit/TextUtils';
@@ -52,17 +52,17 @@ export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
   const validated = useStream(vm.validateButton);
   // The button is the only way on.
   usePopGuard(false);
+  const forward = useOnceUntilBack();
 
   // Readiness as of this build: a tap acts only if the button was drawn ready.
   const ready = validated.hasValue && validated.value === true;
 
   // The money twin's handler: the advert step first, then on if the tap was a ready one.
-  const _onpop = (root: DataRepository, tappedReady: boolean, model: VM) => {
-    void new InterstitialAdHandler().popper(root, () => model.onButtonTap(tappedReady));
-  };
+  const _onpop = (root: DataRepository, tappedReady: boolean, model: VM) =>
+    forward.run(() => new InterstitialAdHandler().popper(root, () => model.onButtonTap(tappedReady)));
 
   const onTap = () => {
-    if (direction.advertStep) _onpop(repository, ready, vm);
+    if (direction.advertStep) void _onpop(repository, ready, vm);
     else void vm.onButtonTap(ready);
   };
 

@@ -6,7 +6,9 @@ import { showErrorSnackBar } from '../../app/constants';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigationService';
 import { StorageService } from '../../app/storageService';
+import { crashReporter } from '../../platform/crashReporter';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
+import { OnceUntilBack } from '../../toolkit/navigator';
 import { ValueSubject } from '../../toolkit/observable';
 import { parseDecimal, roundHalfAwayFromZero } from '../../toolkit/textForms';
 import type { WizardDirection } from '../directions';
@@ -17,6 +19,8 @@ export const STEP_MS = 1000;
 export const TOTAL_STEPS = 12;
 const STEP_FRACTION = 0.08333333333333333;
 const STEP_PERCENT = 8.333333333333334;
+/** Where a stored choice that cannot be converted is reported: mended here, so not fatal. */
+const STORED_CHOICE = 'processing: stored choice';
 
 /** The message, and the way back, for choices that cannot be converted. */
 export function leaveWithInvalidValue(navigationService: NavigationService): void {
@@ -47,7 +51,8 @@ export class ProcessingFlowViewModel extends BaseViewModel {
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
   /** Resolves true once the final price record is saved, false when there is nothing to save. */
   private conversion: Promise<boolean> = Promise.resolve(false);
-  private leaving = false;
+  /** One way on at a time; taps count again once this screen is back on top. */
+  private readonly leaving = new OnceUntilBack(() => this.navigationService.navigatorKey.currentState);
 
   constructor(readonly direction: WizardDirection) {
     super();
@@ -103,6 +108,7 @@ export class ProcessingFlowViewModel extends BaseViewModel {
     } catch (error) {
       readable = false;
       console.debug(`processing: nothing to convert: ${String(error)}`);
+      void crashReporter.recordError({ error, fatal: false, reason: STORED_CHOICE });
     }
     if (readable) this.conversion = this.convertAndSave();
     this.readyTimer = setTimeout(() => {
@@ -131,6 +137,7 @@ export class ProcessingFlowViewModel extends BaseViewModel {
     } catch (error) {
       // An earlier final price record stays as it was; the button will say so and go home.
       console.debug(`processing: conversion failed: ${String(error)}`);
+      void crashReporter.recordError({ error, fatal: false, reason: STORED_CHOICE });
       return false;
     }
   }
@@ -161,10 +168,11 @@ export class ProcessingFlowViewModel extends BaseViewModel {
 
   /** The button's action, given whether the button showed the ready state when tapped. */
   async onButtonTap(ready: boolean): Promise<void> {
-    if (!ready || this.leaving) return;
-    this.leaving = true;
-    if (await this.conversion) this.navigateToConversionResultView();
-    else leaveWithInvalidValue(this.navigationService);
+    if (!ready) return;
+    await this.leaving.run(async () => {
+      if (await this.conversion) this.navigateToConversionResultView();
+      else leaveWithInvalidValue(this.navigationService);
+    });
   }
 
   /** Pushes the result route; this screen stays beneath it. */
@@ -176,6 +184,7 @@ export class ProcessingFlowViewModel extends BaseViewModel {
     this.stopTimer();
     if (this.readyTimer !== null) clearTimeout(this.readyTimer);
     this.readyTimer = null;
+    this.leaving.dispose();
     super.dispose();
   }
 }

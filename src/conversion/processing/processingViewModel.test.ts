@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { installCrashReporter } from '../../platform/crashReporter';
+import { MemoryCrashReporter } from '../../platform/crashReporter/memory';
+import { PageRoute } from '../../toolkit/navigator';
 import type { ProcessingFlowViewModel } from './processingFlowViewModel';
 import { ProcessingMoneyViewModel } from './processingMoneyViewModel';
 import { rateFor, rateTable, unitPrice } from './processingRates';
@@ -130,8 +133,14 @@ describe('the conversion and its final price record', () => {
     ['a pack of no gems', { amount: '500', pack: '{"diamond":0,"currency":109.99}', currency: EURO }],
   ])('with %s nothing is saved and the ready button goes home with the error', async (_case, stored) => {
     for (const direction of ['gems', 'money'] as const) {
+      const reporter = new MemoryCrashReporter();
+      await installCrashReporter(reporter);
       const vm = await start(direction, { ...stored, finalPrice: earlier });
       expect(await vm.converted).toBe(false);
+      // Mended, so reported, but not as a crash.
+      expect(reporter.reports.map(({ fatal, reason }) => ({ fatal, reason }))).toEqual([
+        { fatal: false, reason: 'processing: stored choice' },
+      ]);
       expect(services.storage.preferences.get(keys[direction].finalPrice)).toBe(earlier);
 
       await vm.onButtonTap(vm.isReady);
@@ -191,6 +200,19 @@ describe('the timeline of one visit', () => {
     await Promise.all([first, second]);
     expect(services.pushed()).toEqual([resultRoute.gems]);
     expect(services.snackBars).not.toHaveBeenCalled();
+  });
+
+  it.each(['gems', 'money'] as const)('%s: back on this screen from what the result led to, the button leads on again', async (direction) => {
+    const vm = await start(direction, { amount: '500', pack: PACK_2000, currency: EURO });
+    vi.advanceTimersByTime(8000);
+    await vm.onButtonTap(vm.isReady);
+    // Finish put the history list in the result's place; its back gesture comes back here.
+    services.navigator.pushReplacement(new PageRoute({ name: 'history' }, () => null, 'platform'));
+    await vm.onButtonTap(vm.isReady);
+    expect(services.pushed()).toEqual(['history']);
+    services.navigator.pop();
+    await Promise.all([vm.onButtonTap(vm.isReady), vm.onButtonTap(vm.isReady)]);
+    expect(services.pushed()).toEqual([resultRoute[direction]]);
   });
 
   it('a tap drawn before the ready signal stays put even when handled after it', async () => {

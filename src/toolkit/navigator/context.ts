@@ -1,5 +1,6 @@
-import { createContext, useContext, useLayoutEffect } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 
+import { OnceUntilBack } from './onceUntilBack';
 import type { NavigatorState, PageRoute } from './stack';
 
 export const RouteContext = createContext<PageRoute | null>(null);
@@ -27,4 +28,13 @@ export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) =>
       if (route.popGuard?.onPopInvoked === onPopInvoked) route.popGuard = null;
     };
   }, [route, canPop, onPopInvoked]);
+}
+
+/** For the page's forward controls: each tap that acts waits for its action and for the
+ * page to be back on top before the next one does. */
+export function useOnceUntilBack(): OnceUntilBack {
+  const navigator = useContext(NavigatorContext);
+  const [latch] = useState(() => new OnceUntilBack(() => navigator));
+  useEffect(() => () => latch.dispose(), [latch]);
+  return latch;
 }

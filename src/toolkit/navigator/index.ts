@@ -1,4 +1,5 @@
-export { useNavigator, usePopGuard, useRoute } from './context';
+export { useNavigator, useOnceUntilBack, usePopGuard, useRoute } from './context';
 export { Navigator } from './Navigator';
+export { OnceUntilBack } from './onceUntilBack';
 export type { PopGuard, RouteFactory, RouteSettings, Transition } from './stack';
 export { NavigatorKey, NavigatorState, PageRoute } from './stack';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { parseInteger } from '../textForms';
-import { NavigatorState, PageRoute, type RouteSettings } from '.';
+import { NavigatorState, OnceUntilBack, PageRoute, type RouteSettings } from '.';
 
 const page = (name?: string) => new PageRoute({ name }, () => null, name ? 'slide' : 'platform');
 
@@ -98,5 +98,74 @@ describe('page stack', () => {
     expect(build).toHaveBeenCalledTimes(1);
     nav.pop();
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a forward control that acts once until its page is back on top', () => {
+  const setUp = () => {
+    const nav = navigator();
+    const latch = new OnceUntilBack(() => nav);
+    const forward = () =>
+      latch.run(() => {
+        void nav.push(page('next'));
+        return 'pushed';
+      });
+    return { nav, latch, forward };
+  };
+
+  it('three taps in one task push one page; back on top, the next tap pushes again', async () => {
+    const { nav, latch, forward } = setUp();
+    await Promise.all([forward(), forward(), forward()]);
+    expect(names(nav)).toEqual(['-', 'next']);
+    await forward();
+    expect(names(nav)).toEqual(['-', 'next']);
+    // The page it opened was replaced (result → list): still not back.
+    nav.pushReplacement(page('list'));
+    await forward();
+    expect(latch.isBusy).toBe(true);
+    nav.pop();
+    expect(latch.isBusy).toBe(false);
+    await forward();
+    expect(names(nav)).toEqual(['-', 'next']);
+  });
+
+  it.each([
+    ['stays on the page', () => 'stayed'],
+    ['fails', () => Promise.reject(new Error('no way on'))],
+  ])('an action that %s takes taps again once it is over, not before', async (_case, outcome) => {
+    const { latch } = setUp();
+    let finish!: () => void;
+    const running = latch.run(() => new Promise<void>((resolve) => (finish = resolve)).then(outcome));
+    expect(await latch.run(() => 'second')).toBeUndefined();
+    finish();
+    await running.catch(() => undefined);
+    expect(latch.isBusy).toBe(false);
+    expect(await latch.run(() => 'again')).toBe('again');
+  });
+
+  it('an action that waits on a page of its own (an advert) counts as one until it is over', async () => {
+    const { nav, latch } = setUp();
+    let advertClosed!: Promise<unknown>;
+    const running = latch.run(async () => {
+      advertClosed = nav.push(page('advert'));
+      await advertClosed;
+      nav.push(page('next'));
+    });
+    nav.pop();
+    // Back on top while the action still runs: taps wait for it.
+    expect(await latch.run(() => nav.push(page('copy')))).toBeUndefined();
+    await running;
+    expect(names(nav)).toEqual(['-', 'next']);
+    expect(latch.isBusy).toBe(true);
+  });
+
+  it('stops listening once its page has left the stack', async () => {
+    const { nav, forward } = setUp();
+    const subscribe = vi.spyOn(nav, 'subscribe');
+    await forward();
+    const unsubscribe = subscribe.mock.results[0].value as () => boolean;
+    nav.pushNamedAndRemoveUntil('home', () => false);
+    // Already gone: the page's control will never take a tap again.
+    expect(unsubscribe()).toBe(false);
   });
 });

@@ -64,7 +64,11 @@ export class A11yPage {
   /** The axe audit of the whole document: no serious or critical violation. */
   async audit(screen: string) {
     await this.app.transitionsDone();
-    const results = await new AxeBuilder({ page: this.page, axeSource: AXE_SOURCE }).analyze();
+    const results = await new AxeBuilder({ page: this.page, axeSource: AXE_SOURCE })
+      // Label in name (WCAG 2.5.3) is off by default in axe: a control's name must hold
+      // the words it shows, so speech users can say what they see.
+      .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+      .analyze();
     const severe = results.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .flatMap((violation) =>

@@ -1,0 +1,75 @@
+import type { RecordExceptionOptions } from '@capacitor-firebase/crashlytics';
+import { describe, expect, it } from 'vitest';
+
+import { type CrashlyticsPlugin, crashlyticsReporter } from './capacitor';
+
+/** The plugin's interface kept in memory: what the phone's Crashlytics would be handed. */
+function memoryCrashlytics() {
+  const calls = { enabled: [] as boolean[], keys: [] as [string, unknown][], exceptions: [] as RecordExceptionOptions[] };
+  const plugin: CrashlyticsPlugin = {
+    setEnabled: async ({ enabled }) => void calls.enabled.push(enabled),
+    setCustomKey: async ({ key, value }) => void calls.keys.push([key, value]),
+    recordException: async (options) => void calls.exceptions.push(options),
+  };
+  return { plugin, calls };
+}
+
+function failingDeepInside(): never {
+  throw new TypeError('boom');
+}
+
+function caught(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('did not throw');
+}
+
+describe('crash reports through the Crashlytics plugin', () => {
+  it.each([
+    [true, 'uncaught'],
+    [false, 'processing: stored choice'],
+  ])('an error (fatal %s) goes with its message, its keys and the frames of its stack', async (fatal, reason) => {
+    const { plugin, calls } = memoryCrashlytics();
+    await crashlyticsReporter(plugin).recordError({ error: caught(failingDeepInside), fatal, reason });
+    const [sent] = calls.exceptions;
+    expect(sent.message).toBe('TypeError: boom');
+    expect(sent.keysAndValues).toEqual([
+      { key: 'fatal', value: String(fatal), type: 'string' },
+      { key: 'reason', value: reason, type: 'string' },
+    ]);
+    expect(sent.stacktrace![0]).toEqual({
+      functionName: 'failingDeepInside',
+      fileName: expect.stringContaining('capacitor.test.ts'),
+      lineNumber: expect.any(Number),
+    });
+    expect(sent.stacktrace!.map((frame) => frame.functionName)).toContain('caught');
+  });
+
+  it.each([
+    ['a thrown text', 'just words', 'just words'],
+    ['an error without a stack', Object.assign(new RangeError('no stack'), { stack: undefined }), 'RangeError: no stack'],
+  ])('%s goes with its message and no frames', async (_case, error, message) => {
+    const { plugin, calls } = memoryCrashlytics();
+    await crashlyticsReporter(plugin).recordError({ error, fatal: true });
+    expect(calls.exceptions).toEqual([
+      {
+        message,
+        keysAndValues: [
+          { key: 'fatal', value: 'true', type: 'string' },
+          { key: 'reason', value: '', type: 'string' },
+        ],
+      },
+    ]);
+  });
+
+  it('switches collection and sets text keys', async () => {
+    const { plugin, calls } = memoryCrashlytics();
+    const reporter = crashlyticsReporter(plugin);
+    await reporter.setCollectionEnabled(true);
+    await reporter.setCustomKey('example', 'orvelix');
+    expect(calls).toMatchObject({ enabled: [true], keys: [['example', 'orvelix']] });
+  });
+});
