@@ -71,7 +71,7 @@ export default defineConfig({
   },
   projects: [
     // Remote configuration from the app's own file.
-    { name: 'local', testMatch: '**/*.spec.ts', use: { baseURL: `http://localhost:${PORT}/` } },
+    { name: 'local', testMatch: '**/*.e2e.ts', use: { baseURL: `http://localhost:${PORT}/` } },
     // The same app built to read it from Firebase: the real SDK runs, its endpoints answered by the tests.
     { name: 'firebase', testMatch: '**/*.firebase.ts', use: { baseURL: `http://localhost:${FIREBASE_PORT}/` } },
   ],

@@ -12,7 +12,11 @@ const STEPS = [
 ];
 
 // Piped output (CI, a log file) gets no colour codes.
-const env = process.stdout.isTTY ? process.env : { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+const env = { ...process.env };
+if (!process.stdout.isTTY) {
+  env.NO_COLOR = '1';
+  delete env.FORCE_COLOR;
+}
 const started = Date.now();
 for (const [name, command, args] of STEPS) {
   console.log(`\n== ${name}`);
