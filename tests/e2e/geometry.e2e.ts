@@ -1,0 +1,213 @@
+import { expect, type Locator, test } from '@playwright/test';
+
+import { shippedRemoteValues } from './pages/ads';
+import { GeometryPage, type Phone } from './pages/geometry';
+import { gemsToMoney, moneyToGems } from './pages/history';
+
+/** The phones people hold most, and the largest text setting at the common size. */
+const PHONES: readonly Phone[] = [
+  { name: '320x568', width: 320, height: 568, textSize: 16 },
+  { name: '360x740', width: 360, height: 740, textSize: 16 },
+  { name: '393x852', width: 393, height: 852, textSize: 16 },
+  { name: '412x915', width: 412, height: 915, textSize: 16 },
+  { name: '430x932', width: 430, height: 932, textSize: 16 },
+  { name: '360x740-text200', width: 360, height: 740, textSize: 32 },
+];
+
+const EURO = '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}';
+const WON = '{"flag":"assets/images/flags/korea.svg","name":"South Korean won","currency":"SouthKorean","symbol":"₩"}';
+const PACK_2000 = '{"diamond":2000,"currency":109.99,"image":"assets/imagesqv/one_packe.png"}';
+/** What the wizards' earlier steps leave: large amounts, the longest texts. */
+const CHOICES = {
+  user_data: '54328.0',
+  user_pack: PACK_2000,
+  user_selected_currency: WON,
+  user_money_price: '28',
+  user_pack_money: PACK_2000,
+  user_selected_currency_money: EURO,
+};
+/** Every placement with its banner, interstitials off: what people see. */
+const BANNERS = { ...shippedRemoteValues(), ads_control_unity: JSON.stringify({ Advertisement: false }) };
+const RECORDS = [
+  gemsToMoney({ diamondPack: '360', enteredValue: '54328.0', finalValue: '5432891.25', currencySybmol: '₩', flagPath: 'assets/images/flags/korea.svg' }),
+  moneyToGems({ diamondPack: '2000', enteredValue: '100', finalValue: '1816.2', date: '06 Mar 2026' }),
+  gemsToMoney({ diamondPack: '30', enteredValue: '50000.0', finalValue: '2749.75', currencySybmol: 'R$', date: '17 Dec 2026' }),
+];
+
+interface Screen {
+  readonly name: string;
+  /** Opens the screen from a fresh app; returns the controls a person must be able to tap. */
+  open(g: GeometryPage): Promise<Locator[]>;
+  /** The result screens: their headline number. */
+  readonly headline?: true;
+}
+
+const button = (g: GeometryPage, name: string) => g.page.getByRole('button', { name, exact: true });
+
+async function fromMenu(g: GeometryPage, tile: string, heading: string): Promise<Locator[]> {
+  await g.app.openHome(undefined, BANNERS);
+  await g.input.openFromMenu(tile, heading);
+  await g.input.amountField().fill('54328');
+  return [g.input.amountField(), g.input.convert()];
+}
+
+async function toResult(g: GeometryPage, direction: 'gems' | 'money'): Promise<Locator[]> {
+  await g.wizard.seed(CHOICES);
+  await g.app.openHome(undefined, BANNERS);
+  await g.wizard.openProcessing(direction);
+  await g.app.run(12_000);
+  await g.wizard.continueButton().click();
+  await g.app.settle(g.wizard.finishButton());
+  return [g.wizard.finishButton()];
+}
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'splash',
+    async open(g) {
+      await g.app.open(undefined, BANNERS);
+      await expect(g.app.splashRing()).toBeVisible();
+      return [];
+    },
+  },
+  {
+    name: 'home-empty',
+    async open(g) {
+      await g.app.openHome(undefined, BANNERS);
+      return [button(g, 'Menu'), g.page.getByRole('button', { name: 'Start a conversion' })];
+    },
+  },
+  {
+    name: 'home-records',
+    async open(g) {
+      await g.app.openHome(undefined, BANNERS);
+      await g.app.saveRecords(RECORDS);
+      await g.app.freshHome();
+      return [button(g, 'Menu'), g.app.homeWrapper().getByRole('button', { name: /^X2000/ })];
+    },
+  },
+  {
+    name: 'menu',
+    async open(g) {
+      await g.app.openHome(undefined, BANNERS);
+      await g.input.openMenu();
+      return ['Gems to money', 'Money to gems', 'Collector', 'Skins', 'Brawlers', 'Conversion history'].map((n) => button(g, n));
+    },
+  },
+  { name: 'amount-gems', open: (g) => fromMenu(g, 'Gems to money', 'AMOUNT OF GEMS') },
+  { name: 'amount-money', open: (g) => fromMenu(g, 'Money to gems', 'AMOUNT OF COINS') },
+  {
+    name: 'collector',
+    async open(g) {
+      await g.app.openHome(undefined, BANNERS);
+      await g.input.openFromMenu('Collector', 'AMOUNT OF GEMS');
+      return [g.input.amountField(), g.input.convert()];
+    },
+  },
+  {
+    name: 'packs',
+    async open(g) {
+      await g.app.openHome(undefined, BANNERS);
+      await g.input.openRoute('select_packs_screen', 'SELECT A PACK');
+      await g.input.packCell('X950').click();
+      return [g.input.packCell('X30'), g.input.convert()];
+    },
+  },
+  {
+    name: 'currencies',
+    async open(g) {
+      await g.app.openHome(undefined, BANNERS);
+      await g.input.openRoute('select_currency_screen', 'SELECT CURRENCY');
+      await g.input.currencyRow('South Korean won').click();
+      return [g.input.currencyRow('Euro'), g.input.select()];
+    },
+  },
+  {
+    name: 'processing',
+    async open(g) {
+      await g.wizard.seed(CHOICES);
+      await g.app.openHome(undefined, BANNERS);
+      await g.wizard.openProcessing('gems');
+      await g.app.run(4000);
+      return [g.wizard.continueButton()];
+    },
+  },
+  { name: 'result-gems', headline: true, open: (g) => toResult(g, 'gems') },
+  { name: 'result-money', headline: true, open: (g) => toResult(g, 'money') },
+  {
+    name: 'rating',
+    async open(g) {
+      await g.app.openHome(undefined, BANNERS);
+      await g.wizard.openRating();
+      return [g.wizard.star('3'), g.wizard.later(), g.wizard.ok()];
+    },
+  },
+  {
+    name: 'thank-you',
+    async open(g) {
+      await g.app.openHome(undefined, BANNERS);
+      await g.wizard.openRating();
+      await g.wizard.star('3').click();
+      await g.wizard.ok().click();
+      await expect(g.wizard.thankYou()).toBeVisible();
+      return [g.wizard.thankYouOk()];
+    },
+  },
+  {
+    name: 'history-empty',
+    async open(g) {
+      await g.app.openHome(undefined, BANNERS);
+      expect(await g.app.navigateTo('conversion_history', 1)).toBeNull();
+      const list = g.wizard.historyList();
+      await g.app.settle(list.getByRole('heading', { name: 'CONVERSION HISTORY' }));
+      return [list.getByRole('button', { name: 'Back', exact: true })];
+    },
+  },
+  {
+    name: 'history-rows',
+    async open(g) {
+      await g.app.openHome(undefined, BANNERS);
+      await g.app.saveRecords(RECORDS);
+      expect(await g.app.navigateTo('conversion_history', 1)).toBeNull();
+      const list = g.wizard.historyList();
+      await g.app.settle(list.getByRole('heading', { name: 'CONVERSION HISTORY' }));
+      return [list.getByRole('button', { name: 'Back', exact: true }), list.getByRole('button', { name: /^X30 / })];
+    },
+  },
+  {
+    name: 'detail',
+    async open(g) {
+      await g.app.openHome(undefined, BANNERS);
+      await g.app.saveRecords(RECORDS);
+      expect(await g.app.navigateTo('conversion_history', 1)).toBeNull();
+      const list = g.wizard.historyList();
+      await g.app.settle(list.getByRole('heading', { name: 'CONVERSION HISTORY' }));
+      await list.getByRole('button', { name: /^X360 / }).click();
+      const detail = g.page.getByRole('main', { name: 'Conversion', exact: true });
+      await g.app.settle(detail);
+      return [detail.getByRole('button', { name: 'Back', exact: true })];
+    },
+  },
+];
+
+for (const phone of PHONES) {
+  test.describe(`at ${phone.name}`, () => {
+    for (const screen of SCREENS) {
+      test(`${screen.name}: nothing overlaps, is cut or wider than the screen; every primary control reachable`, async ({ page }, testInfo) => {
+        const g = new GeometryPage(page);
+        await g.holdPhone(phone);
+        const controls = await screen.open(g);
+        await g.app.transitionsDone();
+        await g.screenshot(testInfo, `${screen.name}-${phone.name}`);
+
+        if (screen.headline) expect.soft(await g.headlineInPlate(g.wizard.result()), 'the headline sits inside its plate').toBeNull();
+        const found = await g.findings();
+        expect.soft(found.overlaps, 'text over text').toEqual([]);
+        expect.soft(found.cut, 'text cut').toEqual([]);
+        expect.soft(found.tooWide, 'wider than the screen').toEqual([]);
+        expect.soft(await g.inkOutsideLettering(), 'outlines inside their boxes').toEqual([]);
+        for (const control of controls) expect.soft(await g.reachable(control), 'reachable').toBeNull();
+      });
+    }
+  });
+}

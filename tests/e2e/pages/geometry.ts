@@ -1,0 +1,255 @@
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+import { AppPage } from './app';
+import { InputPage } from './input';
+import { WizardPage } from './wizard';
+
+/** A phone as people hold it: its screen in CSS pixels and its text size setting. */
+export interface Phone {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  /** The browser's default text size in px (16 is the setting's default). */
+  readonly textSize: number;
+}
+
+/** The header pictures' value plates, as fractions of the picture (from the artwork). */
+export const PLATES: Record<string, { left: number; top: number; right: number; bottom: number }> = {
+  'convert_back_2.png': { left: 20 / 400, top: 222 / 340, right: 380 / 400, bottom: 330 / 340 },
+  'convert_diamond_historty.png': { left: 20 / 400, top: 320 / 440, right: 380 / 400, bottom: 432 / 440 },
+};
+
+/** One piece of text as drawn: its element's description and the box of its glyphs. */
+interface TextBox {
+  what: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** What a person would notice on the screen in front of them. */
+export interface Findings {
+  /** Text boxes of different elements drawn over each other. */
+  overlaps: string[];
+  /** Text cut by its box, an ellipsis or a clipping parent. */
+  cut: string[];
+  /** Elements reaching past the screen's sides. */
+  tooWide: string[];
+}
+
+/** Measures screens at one phone size and text setting. */
+export class GeometryPage {
+  readonly app: AppPage;
+  readonly input: InputPage;
+  readonly wizard: WizardPage;
+
+  constructor(readonly page: Page) {
+    this.app = new AppPage(page);
+    this.input = new InputPage(page, this.app);
+    this.wizard = new WizardPage(page);
+  }
+
+  /** The phone's size, and its text setting as Chromium's font size preference (Settings →
+   * Appearance → Font size), which is what the default `medium` size and so `rem` follow. */
+  async holdPhone(phone: Phone) {
+    await this.page.setViewportSize({ width: phone.width, height: phone.height });
+    if (phone.textSize !== 16) {
+      const cdp = await this.page.context().newCDPSession(this.page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: phone.textSize, fixed: Math.round(phone.textSize * 0.8125) } });
+    }
+  }
+
+  /** What is on top: an open dialog, else the top page. */
+  topLayer(): Locator {
+    return this.page.locator('[role="dialog"]:not([inert] *), .nav-page:not([aria-hidden])').last();
+  }
+
+  async screenshot(testInfo: TestInfo, name: string) {
+    // Fonts and pictures first: a person looks at the finished screen.
+    await this.page.evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all([...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))));
+    });
+    await this.page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  }
+
+  /** Overlapping, cut and too wide text and boxes within the top layer. */
+  async findings(): Promise<Findings> {
+    return this.topLayer().evaluate((root) => {
+      const frame = document.querySelector('.app-frame')!.getBoundingClientRect();
+      const describe = (el: Element) => {
+        const text = (el.textContent ?? '').trim().slice(0, 24);
+        const cls = typeof el.className === 'string' && el.className ? `.${el.className.split(' ')[0]}` : '';
+        return `${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}`;
+      };
+      const scrollsX = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX);
+      const scrollsY = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY);
+      const clipsX = (el: Element) => getComputedStyle(el).overflowX !== 'visible';
+      const clipsY = (el: Element) => getComputedStyle(el).overflowY !== 'visible';
+      const inXScroller = (el: Element) => {
+        for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) if (scrollsX(p)) return true;
+        return false;
+      };
+
+      const boxes: TextBox[] = [];
+      const cut: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const el = node.parentElement!;
+        if (!(node.textContent ?? '').trim() || el.closest('.visually-hidden, [hidden]')) continue;
+        // An advert's blurb summarised to its lines on purpose (its ellipsis shows it).
+        const clamped = getComputedStyle(el).webkitLineClamp !== 'none';
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const r of range.getClientRects()) {
+          if (r.width < 1 || r.height < 1) continue;
+          boxes.push({ what: describe(el), x: r.left, y: r.top, w: r.width, h: r.height });
+          // Cut by a parent that clips and does not scroll there.
+          for (let p: Element | null = el; p && p !== document.documentElement; p = p.parentElement) {
+            const b = p.getBoundingClientRect();
+            const outX = r.left < b.left - 1 || r.right > b.right + 1;
+            const outY = r.top < b.top - 1 || r.bottom > b.bottom + 1;
+            if ((outX && clipsX(p) && !scrollsX(p)) || (outY && clipsY(p) && !scrollsY(p) && !(clamped && p === el))) {
+              cut.push(`${describe(el)} cut by ${describe(p)}`);
+              break;
+            }
+            if ((outX && scrollsX(p)) || (outY && scrollsY(p))) break;
+          }
+        }
+      }
+      // Text wider than its own box, shown with an ellipsis or hidden.
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        if (!el.checkVisibility({ visibilityProperty: true }) || el.closest('.visually-hidden')) continue;
+        const style = getComputedStyle(el);
+        const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
+        const isField = el instanceof HTMLInputElement;
+        if (!hasText && !isField) continue;
+        if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1 && (isField || style.overflowX !== 'visible'))
+          cut.push(`${describe(el)}${isField ? ` "${el.value}"` : ''}: ${el.scrollWidth} wide in ${el.clientWidth}`);
+        else if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+          cut.push(`${describe(el)}: ellipsis`);
+      }
+
+      const overlaps: string[] = [];
+      for (let i = 0; i < boxes.length; i++)
+        for (let j = i + 1; j < boxes.length; j++) {
+          const a = boxes[i];
+          const b = boxes[j];
+          if (a.what === b.what) continue;
+          const w = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x);
+          const h = Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y);
+          // Line boxes touch by their leading; letters over letters overlap by more.
+          if (w > 3 && h > Math.min(a.h, b.h) * 0.25) overlaps.push(`${a.what} over ${b.what}`);
+        }
+
+      const tooWide: string[] = [];
+      for (const el of root.querySelectorAll('*')) {
+        if (!el.checkVisibility({ visibilityProperty: true }) || inXScroller(el)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && (r.left < frame.left - 1 || r.right > frame.right + 1)) tooWide.push(`${describe(el)} ${Math.round(r.left)}…${Math.round(r.right)}`);
+      }
+      return { overlaps: [...new Set(overlaps)], cut: [...new Set(cut)], tooWide: tooWide.slice(0, 8) };
+    });
+  }
+
+  /** Scrolls to a control as a person would and checks it is on screen and takes a tap. */
+  async reachable(control: Locator): Promise<string | null> {
+    await control.scrollIntoViewIfNeeded();
+    return control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const frame = document.querySelector('.app-frame')!.getBoundingClientRect();
+      if (r.top < frame.top - 1 || r.bottom > frame.bottom + 1 || r.left < frame.left - 1 || r.right > frame.right + 1)
+        return `${el.getAttribute('aria-label') ?? el.textContent} off screen at ${Math.round(r.top)}…${Math.round(r.bottom)}`;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit && el.contains(hit) ? null : `${el.getAttribute('aria-label') ?? el.textContent} covered`;
+    });
+  }
+
+  /** The result's headline number's glyphs against its header picture's plate. */
+  async headlineInPlate(result: Locator): Promise<string | null> {
+    const headline = result.locator('output');
+    await expect(headline).toBeVisible();
+    return result.evaluate((main, plates) => {
+      const picture = [...main.querySelectorAll('img')].find((img) => Object.keys(plates).some((name) => img.src.endsWith(name)))!;
+      const p = picture.getBoundingClientRect();
+      const f = plates[Object.keys(plates).find((name) => picture.src.endsWith(name))!];
+      const plate = { left: p.left + f.left * p.width, right: p.left + f.right * p.width, top: p.top + f.top * p.height, bottom: p.top + f.bottom * p.height };
+      const range = document.createRange();
+      range.selectNodeContents(main.querySelector('output')!);
+      const t = range.getBoundingClientRect();
+      const inside = t.left >= plate.left && t.right <= plate.right && t.top >= plate.top && t.bottom <= plate.bottom;
+      const fmt = (b: { left: number; top: number; right: number; bottom: number }) =>
+        `${Math.round(b.left)},${Math.round(b.top)}…${Math.round(b.right)},${Math.round(b.bottom)}`;
+      if (!inside) return `number ${fmt(t)} outside plate ${fmt(plate)}`;
+      const hit = document.elementFromPoint((t.left + t.right) / 2, (t.top + t.bottom) / 2);
+      return hit && main.querySelector('output')!.contains(hit) ? null : `number covered by ${hit?.className}`;
+    }, PLATES);
+  }
+
+  /** Outlined lettering whose ink reaches past its own box (a mitred spike, an outline that
+   * a parent would cut flat): the screen with and without that lettering, compared. */
+  async inkOutsideLettering(): Promise<string[]> {
+    const boxes = await this.topLayer().evaluate((root) => {
+      const found: { what: string; x: number; y: number; w: number; h: number }[] = [];
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        const style = getComputedStyle(el);
+        const outlined = parseFloat(style.webkitTextStrokeWidth) > 0 || style.textShadow !== 'none';
+        const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
+        if (!outlined || !hasText || !el.checkVisibility({ visibilityProperty: true })) continue;
+        const r = el.getBoundingClientRect();
+        if (r.top < 0 || r.bottom > innerHeight || r.width < 1) continue;
+        el.setAttribute('data-lettering', '');
+        found.push({ what: (el.textContent ?? '').trim().slice(0, 20), x: r.left, y: r.top, w: r.width, h: r.height });
+      }
+      return found;
+    });
+    if (boxes.length === 0) return [];
+    const shot = async () => (await this.page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+    const withInk = await shot();
+    const hide = await this.page.addStyleTag({ content: '[data-lettering] { visibility: hidden !important; }' });
+    const without = await shot();
+    await hide.evaluate((element) => (element as Element).remove());
+    return this.page.evaluate(
+      async ({ shots, boxes }) => {
+        document.querySelectorAll('[data-lettering]').forEach((e) => e.removeAttribute('data-lettering'));
+        const pixels = async (base64: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, canvas.width, canvas.height);
+        };
+        const [a, b] = await Promise.all(shots.map(pixels));
+        const scale = a.width / innerWidth;
+        // Ink is allowed within its box and a pixel of anti-aliasing round it.
+        const inside = (x: number, y: number) => boxes.some((r) => x >= r.x - 1 && x <= r.x + r.w + 1 && y >= r.y - 1 && y <= r.y + r.h + 1);
+        const near = (x: number, y: number) =>
+          boxes.reduce((best, r) => {
+            const d = Math.hypot(Math.max(r.x - x, 0, x - r.x - r.w), Math.max(r.y - y, 0, y - r.y - r.h));
+            return d < best.d ? { d, what: r.what } : best;
+          }, { d: Infinity, what: '' });
+        const outside = new Map<string, number>();
+        for (let py = 0; py < a.height; py++)
+          for (let px = 0; px < a.width; px++) {
+            const i = (py * a.width + px) * 4;
+            const diff = Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]);
+            if (diff < 60) continue;
+            const x = px / scale;
+            const y = py / scale;
+            if (inside(x, y)) continue;
+            const { d, what } = near(x, y);
+            const key = `"${what}"`;
+            outside.set(key, Math.max(outside.get(key) ?? 0, Math.round(d * 10) / 10));
+          }
+        return [...outside].map(([what, d]) => `${what} ink ${d}px past its box`);
+      },
+      { shots: [withInk, without], boxes },
+    );
+  }
+}
