@@ -1,7 +1,10 @@
+import './outlinedText.css';
+
 import type { CSSProperties, ElementType, ReactNode } from 'react';
 
 export interface OutlinedTextProps {
   children: ReactNode;
+  /** Letter size in px at the default text size; it follows the person's text setting. */
   size: number;
   /** Outline width; drawn under the fill, so the letters keep their full weight. */
   strokeWidth: number;
@@ -13,6 +16,20 @@ export interface OutlinedTextProps {
   as?: ElementType;
   className?: string;
   style?: CSSProperties;
+}
+
+/** Directions of the outline's copies: enough that its edge reads as round. */
+const RING = Array.from({ length: 16 }, (_, i) => (i * Math.PI) / 8);
+
+/** The outline as copies of the letters in the stroke colour around them, at the full and
+ * half width: round at every corner, where a text stroke's mitred joins spike off sharp
+ * ones. In em, so it grows with the letters. */
+export function outlineShadow(strokeWidth: number, size: number, stroke: string): string {
+  const r = strokeWidth / size;
+  const copies: string[] = [];
+  for (const radius of [r, r / 2])
+    for (const angle of RING) copies.push(`${(Math.cos(angle) * radius).toFixed(4)}em ${(Math.sin(angle) * radius).toFixed(4)}em 0 ${stroke}`);
+  return copies.join(', ');
 }
 
 /** Lettering with an outline of one colour under a fill of another. */
@@ -29,19 +46,19 @@ export function OutlinedText({
   className,
   style,
 }: OutlinedTextProps) {
+  const pad = `${(strokeWidth / size).toFixed(4)}em`;
   return (
     <Tag
-      className={className}
+      className={className ? `outlined-text ${className}` : 'outlined-text'}
       style={{
-        fontSize: size,
+        fontSize: `${size / 16}rem`,
         fontWeight: weight,
         fontFamily,
         color: fill,
-        WebkitTextStroke: `${strokeWidth * 2}px ${stroke}`,
-        paintOrder: 'stroke fill',
+        textShadow: outlineShadow(strokeWidth, size, stroke),
         textAlign: align,
-        lineHeight: 1.2,
-        margin: 0,
+        // Room for the outline, so a box's edge never cuts it flat.
+        padding: pad,
         ...style,
       }}
     >

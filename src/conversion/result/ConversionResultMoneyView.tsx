@@ -3,7 +3,7 @@ import { ConversionResultScreen, type ResultScreenDirection } from './Conversion
 
 const moneyResult: ResultScreenDirection<ConversionResultMoneyViewModel> = {
   createViewModel: () => new ConversionResultMoneyViewModel(),
-  header: { picture: 'assets/imagesqv/convert_diamond_historty.png', title: null, valueTop: 180 },
+  header: { picture: 'assets/imagesqv/convert_diamond_historty.png', title: null, plate: { left: 5, top: 72.7, width: 90, height: 25.5 } },
   bigValue: { withSymbol: false, weight: 600, fontFamily: 'NougatExtraBlack' },
   amountIcon: 'assets/images/home_screen_images/home_screen_last_con_coin.png',
   // The money as typed, then its symbol: 10€.

@@ -24,8 +24,8 @@ export interface ResultScreenDirection<VM extends ConversionResultFlowViewModel>
     readonly picture: string;
     /** The title over the picture, if any. */
     readonly title: string | null;
-    /** Where the big value stands, from the picture's top. */
-    readonly valueTop: number;
+    /** The value plate drawn in the picture, in percent of the picture: the big value sits in it. */
+    readonly plate: { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
   };
   /** Gems: the rounded value and the symbol, weight 900 in the default family; money: the value alone. */
   readonly bigValue: { readonly withSymbol: boolean; readonly weight: number; readonly fontFamily: string };
@@ -119,19 +119,30 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
           ) : (
             <h1 className="visually-hidden">RESULT</h1>
           )}
-          {big !== null && (
-            <OutlinedText
-              as="output"
-              size={32}
-              strokeWidth={5}
-              weight={direction.bigValue.weight}
-              fontFamily={direction.bigValue.fontFamily}
-              className="result-header__value"
-              style={{ top: direction.header.valueTop }}
-            >
-              {big}
-            </OutlinedText>
-          )}
+          <div
+            className="result-header__plate"
+            style={{
+              left: `${direction.header.plate.left}%`,
+              top: `${direction.header.plate.top}%`,
+              width: `${direction.header.plate.width}%`,
+              height: `${direction.header.plate.height}%`,
+            }}
+          >
+            {big !== null && (
+              <OutlinedText
+                as="output"
+                size={32}
+                strokeWidth={5}
+                weight={direction.bigValue.weight}
+                fontFamily={direction.bigValue.fontFamily}
+                className="result-header__value"
+                // Sized to the plate: the longer the value, the smaller its letters.
+                style={{ fontSize: undefined, ['--chars' as string]: Math.max(big.length, 3) }}
+              >
+                {big}
+              </OutlinedText>
+            )}
+          </div>
         </div>
         <div className="result-card">
           <img className="result-card__back" src="assets/imagesqv/result.png" alt="" aria-hidden="true" draggable={false} />
