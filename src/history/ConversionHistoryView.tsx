@@ -12,6 +12,7 @@ import { ConversionHistoryDetailView } from '../app/lazyScreens';
 import { useEdgeRows, useHasEmitted, useStream, useViewModel } from '../toolkit/hooks';
 import { PageRoute, useNavigator, useOnceUntilBack, usePopGuard } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
+import { useTextScale } from '../toolkit/textScale';
 import { TextUtils } from '../toolkit/TextUtils';
 import {
   ConversionHistoryViewModel,
@@ -23,9 +24,9 @@ import {
 import type { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
 
+/** A row's height at the default text size; it grows with the person's text setting. */
 const ROW_HEIGHT = 60;
 const ROW_GAP = 10;
-const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
 // Rows drawn beyond each edge of the visible part, so a fast fling never shows a gap.
 const OVERSCAN_ROWS = 6;
 
@@ -141,8 +142,10 @@ function HistoryList({
 
   const count = conversions?.length ?? 0;
   const overscan = useEdgeRows(count > 0, OVERSCAN_ROWS);
-  const first = Math.max(0, Math.floor(scrollTop / ROW_PITCH) - overscan);
-  const last = Math.min(count - 1, Math.ceil((scrollTop + viewportHeight) / ROW_PITCH) + overscan);
+  const rowHeight = ROW_HEIGHT * useTextScale();
+  const rowPitch = rowHeight + ROW_GAP;
+  const first = Math.max(0, Math.floor(scrollTop / rowPitch) - overscan);
+  const last = Math.min(count - 1, Math.ceil((scrollTop + viewportHeight) / rowPitch) + overscan);
   const rows = [];
   for (let position = first; position <= last && conversions; position++) {
     const index = count - 1 - position;
@@ -150,7 +153,8 @@ function HistoryList({
       <HistoryRow
         key={index}
         record={conversions[index]}
-        top={position * ROW_PITCH}
+        top={position * rowPitch}
+        height={rowHeight}
         position={position + 1}
         count={count}
         onTap={() => onTap(index)}
@@ -161,7 +165,7 @@ function HistoryList({
   return (
     <div className="history__scroller" ref={scroller} onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}>
       {conversions && (
-        <ul className="history__list" style={{ height: Math.max(0, count * ROW_PITCH - ROW_GAP) }}>
+        <ul className="history__list" style={{ height: Math.max(0, count * rowPitch - ROW_GAP) }}>
           {rows}
         </ul>
       )}
@@ -172,12 +176,14 @@ function HistoryList({
 function HistoryRow({
   record,
   top,
+  height,
   position,
   count,
   onTap,
 }: {
   record: ConversionModelBox;
   top: number;
+  height: number;
   position: number;
   count: number;
   onTap: () => void;
@@ -195,7 +201,7 @@ function HistoryRow({
   const background = isGemsToMoney(record) ? 'assets/imagesqv/histroy_coin.png' : 'assets/imagesqv/history.png';
 
   return (
-    <li className="history-row" style={{ top, height: ROW_HEIGHT }} aria-posinset={position} aria-setsize={count}>
+    <li className="history-row" style={{ top, height }} aria-posinset={position} aria-setsize={count}>
       <button type="button" className="history-row__button" aria-label={[pack, day, value].join(' ')} onClick={onTap}>
         <img className="history-row__background" src={background} alt="" />
         {/* A blank between the parts, so the text as read is the row's name word for word. */}

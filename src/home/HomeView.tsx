@@ -12,11 +12,13 @@ import { useHasEmitted, useViewModel } from '../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { roundedText, tryParseDecimal, wholeNumberText } from '../toolkit/textForms';
+import { useTextScale } from '../toolkit/textScale';
 import { rowCount, useGridWindow } from './gridWindow';
 import { HomeViewModel } from './homeViewModel';
 
 
-const COLUMNS = 2;
+/** Tiles across; one under large text, so its lettering has room. */
+const columnsFor = (textScale: number) => (textScale >= 1.5 ? 1 : 2);
 // Cells are 4 wide for 3 high.
 const CELL_HEIGHT_PER_WIDTH = 3 / 4;
 const OVERSCAN_ROWS = 4;
@@ -164,20 +166,21 @@ interface RecordGridProps {
 function RecordGrid({ records, scrollerRef, onOpen }: RecordGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const count = records.length;
-  const { range, rowHeight, slots } = useGridWindow(scrollerRef, gridRef, count, COLUMNS, CELL_HEIGHT_PER_WIDTH, OVERSCAN_ROWS);
+  const columns = columnsFor(useTextScale());
+  const { range, rowHeight, slots } = useGridWindow(scrollerRef, gridRef, count, columns, CELL_HEIGHT_PER_WIDTH, OVERSCAN_ROWS);
   // Each load brings a new list.
   const pictures = useMemo(() => packPictures(records), [records]);
 
   const cells = [];
-  for (let index = range.start * COLUMNS; index < Math.min(count, range.end * COLUMNS); index++) {
-    const row = Math.floor(index / COLUMNS);
-    const column = index % COLUMNS;
+  for (let index = range.start * columns; index < Math.min(count, range.end * columns); index++) {
+    const row = Math.floor(index / columns);
+    const column = index % columns;
     cells.push(
       <div
         // Keyed by slot: while the grid scrolls, cells are refilled rather than rebuilt.
         key={index % slots}
         className="home__cell"
-        style={{ top: row * rowHeight, left: `${(column * 100) / COLUMNS}%`, height: rowHeight }}
+        style={{ top: row * rowHeight, left: `${(column * 100) / columns}%`, width: `${100 / columns}%`, height: rowHeight }}
       >
         <RecordTile record={records[index]} image={pictures[index]} index={index} onOpen={onOpen} />
       </div>,
@@ -185,7 +188,7 @@ function RecordGrid({ records, scrollerRef, onOpen }: RecordGridProps) {
   }
 
   return (
-    <div ref={gridRef} className="home__grid" style={{ height: rowCount(count, COLUMNS) * rowHeight }}>
+    <div ref={gridRef} className="home__grid" style={{ height: rowCount(count, columns) * rowHeight }}>
       {cells}
     </div>
   );

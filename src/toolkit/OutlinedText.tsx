@@ -46,14 +46,17 @@ export function OutlinedText({
   className,
   style,
 }: OutlinedTextProps) {
-  const pad = `${(strokeWidth / size).toFixed(4)}em`;
+  const outline = strokeWidth / size;
+  // Sideways also room for letters that reach past their advance (the display face's A, y).
+  const pad = `${outline.toFixed(4)}em ${(outline + 0.12).toFixed(4)}em`;
   return (
     <Tag
       className={className ? `outlined-text ${className}` : 'outlined-text'}
       style={{
         fontSize: `${size / 16}rem`,
         fontWeight: weight,
-        fontFamily,
+        // Signs the display face lacks (₩) from the condensed face, in its weight, not a system one.
+        fontFamily: `'${fontFamily}', 'Korvane-Latin-CdMedium', sans-serif`,
         color: fill,
         textShadow: outlineShadow(strokeWidth, size, stroke),
         textAlign: align,

@@ -19,7 +19,7 @@ export const TextUtils = {
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textAlign: 'start',
-          fontSize: size,
+          fontSize: `${size / 16}rem`,
           color,
           fontWeight: weight,
           fontFamily,

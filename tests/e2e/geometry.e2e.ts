@@ -206,6 +206,7 @@ for (const phone of PHONES) {
         expect.soft(found.cut, 'text cut').toEqual([]);
         expect.soft(found.tooWide, 'wider than the screen').toEqual([]);
         expect.soft(await g.inkOutsideLettering(), 'outlines inside their boxes').toEqual([]);
+        if (phone.textSize !== 16) expect.soft(await g.textNotFollowingSetting(), 'text follows the text setting').toEqual([]);
         for (const control of controls) expect.soft(await g.reachable(control), 'reachable').toBeNull();
       });
     }

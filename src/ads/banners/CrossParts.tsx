@@ -109,6 +109,8 @@ export function ScaleDownText({ className, children }: { className: string; chil
     if (typeof ResizeObserver === 'undefined' || !box.current) return;
     const observer = new ResizeObserver(fit);
     observer.observe(box.current);
+    // The line grows too once its face has loaded, or with the person's text size.
+    if (line.current) observer.observe(line.current);
     return () => observer.disconnect();
   }, [children]);
   return (

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { AppPage } from './app';
 import { InputPage } from './input';
@@ -53,11 +53,37 @@ export class GeometryPage {
   /** The phone's size, and its text setting as Chromium's font size preference (Settings →
    * Appearance → Font size), which is what the default `medium` size and so `rem` follow. */
   async holdPhone(phone: Phone) {
+    this.phone = phone;
     await this.page.setViewportSize({ width: phone.width, height: phone.height });
-    if (phone.textSize !== 16) {
-      const cdp = await this.page.context().newCDPSession(this.page);
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: phone.textSize, fixed: Math.round(phone.textSize * 0.8125) } });
-    }
+    if (phone.textSize !== 16) await this.textSetting(phone.textSize);
+  }
+
+  private phone: Phone | undefined;
+  /** Kept open: the setting lasts as long as the session that made it. */
+  private cdp: CDPSession | undefined;
+
+  private async textSetting(size: number) {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    await this.cdp.send('Page.setFontSizes', { fontSizes: { standard: size, fixed: Math.round(size * 0.8125) } });
+  }
+
+  /** Text on the top layer that keeps its size when the person's text setting grows. The
+   * result's headline is sized to its plate instead. */
+  async textNotFollowingSetting(): Promise<string[]> {
+    const phone = this.phone!;
+    const sizes = () =>
+      this.topLayer().evaluate((root) =>
+        [...root.querySelectorAll<HTMLElement>('*')]
+          .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim()))
+          .filter((el) => !el.closest('output, .visually-hidden') && el.checkVisibility({ visibilityProperty: true }))
+          .map((el) => ({ what: (el.textContent ?? '').trim().slice(0, 20), size: parseFloat(getComputedStyle(el).fontSize) })),
+      );
+    const large = await sizes();
+    await this.textSetting(16);
+    const usual = await sizes();
+    await this.textSetting(phone.textSize);
+    const wanted = (phone.textSize / 16) * 0.9;
+    return usual.flatMap((u, i) => (large[i] && large[i].size < u.size * wanted ? [`"${u.what}" ${u.size}px → ${large[i].size}px`] : []));
   }
 
   /** What is on top: an open dialog, else the top page. */
@@ -194,14 +220,18 @@ export class GeometryPage {
     const boxes = await this.topLayer().evaluate((root) => {
       const found: { what: string; x: number; y: number; w: number; h: number }[] = [];
       for (const el of root.querySelectorAll<HTMLElement>('*')) {
-        const style = getComputedStyle(el);
-        const outlined = parseFloat(style.webkitTextStrokeWidth) > 0 || style.textShadow !== 'none';
-        const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
-        if (!outlined || !hasText || !el.checkVisibility({ visibilityProperty: true })) continue;
+        const outline = (e: Element) => {
+          const style = getComputedStyle(e);
+          return `${style.webkitTextStrokeWidth} ${style.textShadow}`;
+        };
+        const outlined = (e: Element) => outline(e) !== '0px none';
+        // The element that draws the outline, not the children that inherit it.
+        const owner = outlined(el) && !(el.parentElement && outlined(el.parentElement) && outline(el.parentElement) === outline(el));
+        if (!owner || !(el.textContent ?? '').trim() || !el.checkVisibility({ visibilityProperty: true })) continue;
         const r = el.getBoundingClientRect();
         if (r.top < 0 || r.bottom > innerHeight || r.width < 1) continue;
         el.setAttribute('data-lettering', '');
-        found.push({ what: (el.textContent ?? '').trim().slice(0, 20), x: r.left, y: r.top, w: r.width, h: r.height });
+        found.push({ what: `${(el.textContent ?? '').trim().slice(0, 20)}" ${Math.round(r.left)},${Math.round(r.top)}…${Math.round(r.right)},${Math.round(r.bottom)} "`, x: r.left, y: r.top, w: r.width, h: r.height });
       }
       return found;
     });
@@ -234,7 +264,7 @@ export class GeometryPage {
             const d = Math.hypot(Math.max(r.x - x, 0, x - r.x - r.w), Math.max(r.y - y, 0, y - r.y - r.h));
             return d < best.d ? { d, what: r.what } : best;
           }, { d: Infinity, what: '' });
-        const outside = new Map<string, number>();
+        const outside = new Map<string, { d: number; x: number; y: number }>();
         for (let py = 0; py < a.height; py++)
           for (let px = 0; px < a.width; px++) {
             const i = (py * a.width + px) * 4;
@@ -245,9 +275,9 @@ export class GeometryPage {
             if (inside(x, y)) continue;
             const { d, what } = near(x, y);
             const key = `"${what}"`;
-            outside.set(key, Math.max(outside.get(key) ?? 0, Math.round(d * 10) / 10));
+            if (d > (outside.get(key)?.d ?? 0)) outside.set(key, { d: Math.round(d * 10) / 10, x: Math.round(x), y: Math.round(y) });
           }
-        return [...outside].map(([what, d]) => `${what} ink ${d}px past its box`);
+        return [...outside].map(([what, { d, x, y }]) => `${what} ink ${d}px past its box at ${x},${y}`);
       },
       { shots: [withInk, without], boxes },
     );
