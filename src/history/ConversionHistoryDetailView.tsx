@@ -83,9 +83,20 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
                   src={gems ? 'assets/imagesqv/convert_choin_history.png' : 'assets/imagesqv/convert_diamond_historty.png'}
                   alt=""
                 />
-                <OutlinedText as="h1" size={26} strokeWidth={5} weight={700} align="center" className="history-detail__value">
-                  {historyDetailHeader(record)}
-                </OutlinedText>
+                <div className="history-detail__plate" data-fits-plate="">
+                  <OutlinedText
+                    as="h1"
+                    size={26}
+                    strokeWidth={5}
+                    weight={700}
+                    align="center"
+                    className="history-detail__value"
+                    // Sized to the plate: the longer the value, the smaller its letters.
+                    style={{ fontSize: undefined, ['--chars' as string]: Math.max(historyDetailHeader(record).length, 3) }}
+                  >
+                    {historyDetailHeader(record)}
+                  </OutlinedText>
+                </div>
               </div>
             </div>
           </div>

@@ -19,7 +19,7 @@ export interface OutlinedTextProps {
 }
 
 /** Directions of the outline's copies: enough that its edge reads as round. */
-const RING = Array.from({ length: 16 }, (_, i) => (i * Math.PI) / 8);
+const RING = Array.from({ length: 24 }, (_, i) => (i * Math.PI) / 12);
 
 /** The outline as copies of the letters in the stroke colour around them, at the full and
  * half width: round at every corner, where a text stroke's mitred joins spike off sharp
@@ -47,8 +47,9 @@ export function OutlinedText({
   style,
 }: OutlinedTextProps) {
   const outline = strokeWidth / size;
-  // Sideways also room for letters that reach past their advance (the display face's A, y).
-  const pad = `${outline.toFixed(4)}em ${(outline + 0.12).toFixed(4)}em`;
+  // Sideways also room for letters that reach past their advance (the display face's A, y,
+  // and its bolder weights, drawn wider than their advance).
+  const pad = `${outline.toFixed(4)}em ${(outline + 0.2).toFixed(4)}em`;
   return (
     <Tag
       className={className ? `outlined-text ${className}` : 'outlined-text'}

@@ -38,8 +38,8 @@ interface Screen {
   readonly name: string;
   /** Opens the screen from a fresh app; returns the controls a person must be able to tap. */
   open(g: GeometryPage): Promise<Locator[]>;
-  /** The result screens: their headline number. */
-  readonly headline?: true;
+  /** The headline number that sits in its header picture's plate. */
+  readonly headline?: (g: GeometryPage) => Locator;
 }
 
 const button = (g: GeometryPage, name: string) => g.page.getByRole('button', { name, exact: true });
@@ -60,6 +60,8 @@ async function toResult(g: GeometryPage, direction: 'gems' | 'money'): Promise<L
   await g.app.settle(g.wizard.finishButton());
   return [g.wizard.finishButton()];
 }
+
+const resultHeadline = (g: GeometryPage) => g.wizard.result().getByRole('status');
 
 const SCREENS: readonly Screen[] = [
   {
@@ -132,8 +134,8 @@ const SCREENS: readonly Screen[] = [
       return [g.wizard.continueButton()];
     },
   },
-  { name: 'result-gems', headline: true, open: (g) => toResult(g, 'gems') },
-  { name: 'result-money', headline: true, open: (g) => toResult(g, 'money') },
+  { name: 'result-gems', headline: resultHeadline, open: (g) => toResult(g, 'gems') },
+  { name: 'result-money', headline: resultHeadline, open: (g) => toResult(g, 'money') },
   {
     name: 'rating',
     async open(g) {
@@ -176,6 +178,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'detail',
+    headline: (g) => g.page.getByRole('main', { name: 'Conversion', exact: true }).getByRole('heading', { level: 1 }),
     async open(g) {
       await g.app.openHome(undefined, BANNERS);
       await g.app.saveRecords(RECORDS);
@@ -200,7 +203,7 @@ for (const phone of PHONES) {
         await g.app.transitionsDone();
         await g.screenshot(testInfo, `${screen.name}-${phone.name}`);
 
-        if (screen.headline) expect.soft(await g.headlineInPlate(g.wizard.result()), 'the headline sits inside its plate').toBeNull();
+        if (screen.headline) expect.soft(await g.headlineInPlate(screen.headline(g)), 'the headline sits inside its plate').toBeNull();
         const found = await g.findings();
         expect.soft(found.overlaps, 'text over text').toEqual([]);
         expect.soft(found.cut, 'text cut').toEqual([]);

@@ -121,6 +121,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
           )}
           <div
             className="result-header__plate"
+            data-fits-plate=""
             style={{
               left: `${direction.header.plate.left}%`,
               top: `${direction.header.plate.top}%`,

@@ -17,6 +17,7 @@ export interface Phone {
 export const PLATES: Record<string, { left: number; top: number; right: number; bottom: number }> = {
   'convert_back_2.png': { left: 20 / 400, top: 222 / 340, right: 380 / 400, bottom: 330 / 340 },
   'convert_diamond_historty.png': { left: 20 / 400, top: 320 / 440, right: 380 / 400, bottom: 432 / 440 },
+  'convert_choin_history.png': { left: 20 / 400, top: 242 / 360, right: 380 / 400, bottom: 350 / 360 },
 };
 
 /** One piece of text as drawn: its element's description and the box of its glyphs. */
@@ -68,14 +69,14 @@ export class GeometryPage {
   }
 
   /** Text on the top layer that keeps its size when the person's text setting grows. The
-   * result's headline is sized to its plate instead. */
+   * headline numbers are sized to their plates instead. */
   async textNotFollowingSetting(): Promise<string[]> {
     const phone = this.phone!;
     const sizes = () =>
       this.topLayer().evaluate((root) =>
         [...root.querySelectorAll<HTMLElement>('*')]
           .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim()))
-          .filter((el) => !el.closest('output, .visually-hidden') && el.checkVisibility({ visibilityProperty: true }))
+          .filter((el) => !el.closest('[data-fits-plate], .visually-hidden') && el.checkVisibility({ visibilityProperty: true }))
           .map((el) => ({ what: (el.textContent ?? '').trim().slice(0, 20), size: parseFloat(getComputedStyle(el).fontSize) })),
       );
     const large = await sizes();
@@ -131,18 +132,25 @@ export class GeometryPage {
         range.selectNodeContents(node);
         for (const r of range.getClientRects()) {
           if (r.width < 1 || r.height < 1) continue;
-          boxes.push({ what: describe(el), x: r.left, y: r.top, w: r.width, h: r.height });
+          // What is drawn of it: the part inside every parent that clips.
+          let seen = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
           // Cut by a parent that clips and does not scroll there.
           for (let p: Element | null = el; p && p !== document.documentElement; p = p.parentElement) {
             const b = p.getBoundingClientRect();
-            const outX = r.left < b.left - 1 || r.right > b.right + 1;
-            const outY = r.top < b.top - 1 || r.bottom > b.bottom + 1;
+            const outX = seen.left < b.left - 1 || seen.right > b.right + 1;
+            const outY = seen.top < b.top - 1 || seen.bottom > b.bottom + 1;
             if ((outX && clipsX(p) && !scrollsX(p)) || (outY && clipsY(p) && !scrollsY(p) && !(clamped && p === el))) {
               cut.push(`${describe(el)} cut by ${describe(p)}`);
               break;
             }
-            if ((outX && scrollsX(p)) || (outY && scrollsY(p))) break;
+            if (clipsX(p)) seen = { ...seen, left: Math.max(seen.left, b.left), right: Math.min(seen.right, b.right) };
+            if (clipsY(p)) seen = { ...seen, top: Math.max(seen.top, b.top), bottom: Math.min(seen.bottom, b.bottom) };
+            // Scrolled out of view, or a clamped blurb's hidden lines: nothing of it left to cut.
+            if ((outX && scrollsX(p)) || (outY && scrollsY(p)) || seen.right - seen.left < 1 || seen.bottom - seen.top < 1) break;
           }
+          const w = seen.right - seen.left;
+          const h = seen.bottom - seen.top;
+          if (w >= 1 && h >= 1) boxes.push({ what: describe(el), x: seen.left, y: seen.top, w, h });
         }
       }
       // Text wider than its own box, shown with an ellipsis or hidden.
@@ -193,24 +201,24 @@ export class GeometryPage {
     });
   }
 
-  /** The result's headline number's glyphs against its header picture's plate. */
-  async headlineInPlate(result: Locator): Promise<string | null> {
-    const headline = result.locator('output');
+  /** A headline number's glyphs against its header picture's plate. */
+  async headlineInPlate(headline: Locator): Promise<string | null> {
     await expect(headline).toBeVisible();
-    return result.evaluate((main, plates) => {
+    return headline.evaluate((number, plates) => {
+      const main = number.closest('main')!;
       const picture = [...main.querySelectorAll('img')].find((img) => Object.keys(plates).some((name) => img.src.endsWith(name)))!;
       const p = picture.getBoundingClientRect();
       const f = plates[Object.keys(plates).find((name) => picture.src.endsWith(name))!];
       const plate = { left: p.left + f.left * p.width, right: p.left + f.right * p.width, top: p.top + f.top * p.height, bottom: p.top + f.bottom * p.height };
       const range = document.createRange();
-      range.selectNodeContents(main.querySelector('output')!);
+      range.selectNodeContents(number);
       const t = range.getBoundingClientRect();
       const inside = t.left >= plate.left && t.right <= plate.right && t.top >= plate.top && t.bottom <= plate.bottom;
       const fmt = (b: { left: number; top: number; right: number; bottom: number }) =>
         `${Math.round(b.left)},${Math.round(b.top)}…${Math.round(b.right)},${Math.round(b.bottom)}`;
       if (!inside) return `number ${fmt(t)} outside plate ${fmt(plate)}`;
       const hit = document.elementFromPoint((t.left + t.right) / 2, (t.top + t.bottom) / 2);
-      return hit && main.querySelector('output')!.contains(hit) ? null : `number covered by ${hit?.className}`;
+      return hit && number.contains(hit) ? null : `number covered by ${hit?.className}`;
     }, PLATES);
   }
 
