@@ -8,7 +8,7 @@ import { DataRepository } from '../ads/dataRepository';
 import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
 import { useDataRepository } from '../ads/repositoryContext';
 import { showAdOnPop } from '../ads/showAdOnPop';
-import { ConversionHistoryDetailView } from '../app/lazyScreens';
+import { ConversionHistoryDetailView, DiamondToMoneyView } from '../app/lazyScreens';
 import { useEdgeRows, useHasEmitted, useStream, useViewModel } from '../toolkit/hooks';
 import { PageRoute, useNavigator, useOnceUntilBack, usePopGuard } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
@@ -39,9 +39,11 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
   const repository = useDataRepository();
   const navigator = useNavigator();
   const ownRepository = useRef<DataRepository | null>(null);
+  // Whether the records have been read: an empty history notifies nobody, yet says so.
+  const [read, setRead] = useState(false);
   const vm = useViewModel(
     () => new ConversionHistoryViewModel(),
-    (model) => model.init(routeArgument),
+    (model) => model.init(routeArgument).then(() => setRead(true)),
   );
   // Only whether a record was published shows: a long history's thousands of emissions
   // stop here instead of reaching the renderer one by one.
@@ -102,8 +104,25 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
           conversions={published ? vm.conversionList : null}
           onTap={(index) => void once.run(() => _onpop(index, ''))}
         />
+        {read && vm.isEmpty && (
+          <NothingYet onStart={() => void navigator.push(new PageRoute({}, () => <DiamondToMoneyView initialAmount="" />, 'platform'))} />
+        )}
       </div>
     </main>
+  );
+}
+
+/** An empty history says so, with the home screen's way to a first conversion. */
+function NothingYet({ onStart }: { onStart: () => void }) {
+  return (
+    <div className="history__empty">
+      <OutlinedText as="p" size={18} strokeWidth={3} weight={400} align="center">
+        No conversions yet
+      </OutlinedText>
+      <button type="button" className="picture-button history__start" onClick={onStart}>
+        <img src="assets/imagesqv/first_conversion.png" alt="Start a conversion" width={280} height={150} />
+      </button>
+    </div>
   );
 }
 

@@ -35,6 +35,11 @@ export class ConversionHistoryViewModel extends BaseViewModel {
     return this._conversionList;
   }
 
+  /** Read, and nothing stored. */
+  get isEmpty(): boolean {
+    return this.conversionModelBox !== undefined && this.conversionModelBox.length === 0;
+  }
+
   /** The records as they are added to the list; replays the latest one. */
   get future(): Observable<ConversionModelBox> {
     return this.latestConversion$;

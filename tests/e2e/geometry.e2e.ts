@@ -162,7 +162,9 @@ const SCREENS: readonly Screen[] = [
       expect(await g.app.navigateTo('conversion_history', 1)).toBeNull();
       const list = g.wizard.historyList();
       await g.app.settle(list.getByRole('heading', { name: 'CONVERSION HISTORY' }));
-      return [list.getByRole('button', { name: 'Back', exact: true })];
+      // It says there is nothing yet, and offers the way to start.
+      await expect(list.getByText('No conversions yet', { exact: true })).toBeVisible();
+      return [list.getByRole('button', { name: 'Back', exact: true }), list.getByRole('button', { name: 'Start a conversion' })];
     },
   },
   {
@@ -215,3 +217,11 @@ for (const phone of PHONES) {
     }
   });
 }
+
+test('the amount field types in the app\'s face, not the browser\'s default one', async ({ page }) => {
+  const g = new GeometryPage(page);
+  await g.app.openHome(undefined, BANNERS);
+  await g.input.openFromMenu('Gems to money', 'AMOUNT OF GEMS');
+  const faces = await g.input.amountField().evaluate((field) => [getComputedStyle(field).fontFamily, getComputedStyle(document.body).fontFamily]);
+  expect(faces[0]).toBe(faces[1]);
+});
