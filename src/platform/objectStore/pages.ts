@@ -94,3 +94,15 @@ export function buildPage(objects: readonly Uint8Array[], lastId: number): Uint8
   }
   return page;
 }
+
+/** Whether a stored key can be a page's: the id of an object. */
+export function isObjectId(key: IDBValidKey): key is number {
+  return typeof key === 'number' && Number.isSafeInteger(key) && key > 0;
+}
+
+/** The bytes of each intact object of a page, as views into it. */
+export function objectsOf(layout: PageLayout): Uint8Array[] {
+  const objects: Uint8Array[] = [];
+  for (let i = 0; i < layout.ranges.length; i += 2) objects.push(layout.bytes.subarray(layout.ranges[i], layout.ranges[i + 1]));
+  return objects;
+}
