@@ -11,7 +11,7 @@
 //
 // An object's own bytes are stored unchanged, its id among them.
 
-export const PAGE_MAGIC = 0x3150584f; // "OXP1"
+const PAGE_MAGIC = 0x3150584f; // "OXP1"
 export const PAGE_HEADER = 16;
 /** A page takes objects up to this many... */
 export const PAGE_OBJECTS = 256;
