@@ -26,7 +26,7 @@ export interface AdsWorld {
 }
 
 /** Adverts on with the default durations, every banner placement absent. */
-export const ADS_ON = { ads_control_unity: '{"Advertisement":true}', ads_control_cross: '{}' };
+const ADS_ON = { ads_control_unity: '{"Advertisement":true}', ads_control_cross: '{}' };
 
 export async function setUpAdsWorld(values: Record<string, string> = ADS_ON): Promise<AdsWorld> {
   const preferences = await openPreferences(new MemoryPreferences());

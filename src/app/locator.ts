@@ -8,7 +8,7 @@ import { StorageService } from './storageService';
 type Token<T> = abstract new (...args: never[]) => T;
 
 /** A process-wide registry of singletons keyed by type. */
-export class Locator {
+class Locator {
   private readonly factories = new Map<Token<unknown>, () => unknown>();
   private readonly instances = new Map<Token<unknown>, unknown>();
 

@@ -9,7 +9,7 @@ import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
 
 /** Ratings below this thank the user; from it on they lead to the store page. */
-export const STORE_RATING_THRESHOLD = 4;
+const STORE_RATING_THRESHOLD = 4;
 
 /** "5.0", "3.5": the stored form of a rating. */
 export function ratingText(rating: number): string {
