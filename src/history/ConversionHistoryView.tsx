@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { AdvType } from '../ads/banners/advType';
 import { CrossBanner } from '../ads/banners/CrossBanner';
-import { DataRepository } from '../ads/dataRepository';
 import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
+import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { showAdOnPop } from '../ads/showAdOnPop';
 import { ConversionHistoryDetailView } from '../app/lazyScreens';
@@ -37,7 +37,6 @@ export function ConversionHistoryView({ routeArgument }: { routeArgument: number
 function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }) {
   const repository = useDataRepository();
   const navigator = useNavigator();
-  const ownRepository = useRef<DataRepository | null>(null);
   const vm = useViewModel(
     () => new ConversionHistoryViewModel(),
     (model) => model.init(routeArgument),
@@ -48,9 +47,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
   // Redrawn whenever the argument emits, although nothing shown depends on it.
   useStream(vm.argumentValue$);
 
-  useEffect(() => {
-    initializeRepo(ownRepository);
-  }, []);
+  useOwnRepository();
 
   const onPopInvoked = useCallback(() => {
     void showAdOnPop(repository, () => {
@@ -104,14 +101,6 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
       </div>
     </main>
   );
-}
-
-/** The screen's own repository: started when it opens; nothing here reads it. */
-function initializeRepo(holder: { current: DataRepository | null }): void {
-  if (holder.current) return;
-  const repository = new DataRepository();
-  holder.current = repository;
-  void repository.initializeRepo();
 }
 
 /**

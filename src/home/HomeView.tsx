@@ -1,9 +1,10 @@
 import './home.css';
 
-import { memo, type RefObject, useEffect, useMemo, useRef } from 'react';
+import { memo, type RefObject, useMemo, useRef } from 'react';
 
-import { DataRepository } from '../ads/dataRepository';
+import type { DataRepository } from '../ads/dataRepository';
 import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
+import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { ConversionHistoryDetailView, DiamondToMoneyView, DrawerMenu } from '../app/lazyScreens';
 import { packTable } from '../conversion/packTable';
@@ -64,13 +65,7 @@ function HomeViewState({ argument }: { argument: number }) {
   // instead of reaching the renderer one by one.
   const published = useHasEmitted(viewModel.future);
 
-  // Nothing here reads it; starting it refreshes the remote settings the app shares.
-  const ownRepository = useRef<DataRepository | null>(null);
-  useEffect(() => {
-    if (ownRepository.current) return;
-    ownRepository.current = new DataRepository();
-    void ownRepository.current.initializeRepo();
-  }, []);
+  useOwnRepository();
 
   const scrollerRef = useRef<HTMLDivElement>(null);
   const totalText = wholeNumberText(viewModel.totalConverted);
