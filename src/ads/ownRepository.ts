@@ -9,10 +9,10 @@ import { DataRepository } from './dataRepository';
  * render and its unmount-and-mount leave it at one. `wanted` false keeps none.
  */
 export function useOwnRepository(wanted = true): void {
-  const own = useRef<DataRepository | null>(null);
+  const ownRepository = useRef<DataRepository | null>(null);
   useEffect(() => {
-    if (!wanted || own.current) return;
-    own.current = new DataRepository();
-    void own.current.initializeRepo();
+    if (!wanted || ownRepository.current) return;
+    ownRepository.current = new DataRepository();
+    void ownRepository.current.initializeRepo();
   }, [wanted]);
 }
