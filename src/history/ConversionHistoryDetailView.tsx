@@ -1,13 +1,13 @@
 import './conversionHistoryDetail.css';
 
-import { type ReactNode, useCallback, useId, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 
 import { AdvType } from '../ads/banners/advType';
 import { CrossRectBanner } from '../ads/banners/CrossRectBanner';
 import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
-import { showAdOnPop } from '../ads/showAdOnPop';
-import { useNavigator, usePopGuard } from '../toolkit/navigator';
+import { useBackThroughAdvert } from '../ads/showAdOnPop';
+import { useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { TextUtils } from '../toolkit/TextUtils';
 import {
@@ -53,12 +53,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
 
   useOwnRepository();
 
-  const onPopInvoked = useCallback(() => {
-    void showAdOnPop(repository, () => {
-      if (navigator.canPop()) navigator.pop();
-    });
-  }, [repository, navigator]);
-  usePopGuard(false, onPopInvoked);
+  useBackThroughAdvert(repository);
 
   const gems = isGemsToMoney(record);
 

@@ -1,16 +1,16 @@
 import './conversionHistory.css';
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AdvType } from '../ads/banners/advType';
 import { CrossBanner } from '../ads/banners/CrossBanner';
 import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
 import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
-import { showAdOnPop } from '../ads/showAdOnPop';
+import { useBackThroughAdvert } from '../ads/showAdOnPop';
 import { ConversionHistoryDetailView } from '../app/lazyScreens';
 import { useEdgeRows, useHasEmitted, useStream, useViewModel } from '../toolkit/hooks';
-import { PageRoute, useNavigator, useOnceUntilBack, usePopGuard } from '../toolkit/navigator';
+import { PageRoute, useNavigator, useOnceUntilBack } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { TextUtils } from '../toolkit/TextUtils';
 import {
@@ -49,12 +49,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
 
   useOwnRepository();
 
-  const onPopInvoked = useCallback(() => {
-    void showAdOnPop(repository, () => {
-      if (navigator.canPop()) navigator.pop();
-    });
-  }, [repository, navigator]);
-  usePopGuard(false, onPopInvoked);
+  useBackThroughAdvert(repository);
   const once = useOnceUntilBack();
 
   // Completes with true once the advert step and the action are over, so a tap can wait for them.
