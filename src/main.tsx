@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { locator, setUpLocator } from './app/locator';
 import { MyApp } from './app/MyApp';
 import { NavigationService } from './app/navigationService';
-import { crashReporter, installCrashReporter, reportLog } from './platform/crashReporter';
+import { crashReporter, reportLog } from './platform/crashReporter';
 import { initializeFirebaseApp } from './platform/firebaseApp';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -36,7 +36,6 @@ function frameworkError(kind: string) {
 }
 
 export async function main(): Promise<void> {
-  await installCrashReporter();
   await setUpLocator();
   await initializeFirebaseApp();
   lockPortrait();

@@ -7,7 +7,7 @@ import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigationService';
 import { StorageService } from '../app/storageService';
 import { IncompatibleModelError } from '../platform/objectStore';
-import { installPaths } from '../platform/paths';
+import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
 import { openPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
@@ -60,7 +60,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  installPaths();
+  restorePaths();
 });
 
 const record = (pack: string, extra: Partial<ConversionModelBox> = {}) =>

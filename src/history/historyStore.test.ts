@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { openStore } from '../platform/objectStore';
-import { installPaths } from '../platform/paths';
+import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
 import { ConversionModelBox } from './conversionModel';
 import {
@@ -21,7 +21,7 @@ beforeEach(() => {
   documents = `documents-${++run}`;
   installPaths(createMemoryPaths(documents));
 });
-afterEach(() => installPaths());
+afterEach(() => restorePaths());
 
 const gems = () =>
   new ConversionModelBox({
