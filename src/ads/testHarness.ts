@@ -6,7 +6,7 @@ import { locator } from '../app/locator';
 import { StorageService } from '../app/storageService';
 import { installConnectivity, restoreConnectivity } from '../platform/connectivity';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
-import { openPreferences } from '../platform/preferences';
+import { installPreferences, openPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { installRemoteConfig, restoreRemoteConfig } from '../platform/remoteConfig';
 import { MemoryRemoteConfig } from '../platform/remoteConfig/memory';
@@ -29,7 +29,8 @@ export interface AdsWorld {
 export const ADS_ON = { ads_control_unity: '{"Advertisement":true}', ads_control_cross: '{}' };
 
 export async function setUpAdsWorld(values: Record<string, string> = ADS_ON): Promise<AdsWorld> {
-  const preferences = await openPreferences(new MemoryPreferences());
+  installPreferences(new MemoryPreferences());
+  const preferences = await openPreferences();
   locator.registerLazySingleton(StorageService, () => new LocalStorage(preferences));
   const world: AdsWorld = {
     network: new MemoryConnectivity(),
