@@ -34,8 +34,8 @@ class Locator {
 export const locator = new Locator();
 
 /** Opens the preference store, then registers the two shared services lazily. */
-export async function setUpLocator(open: typeof openPreferences = openPreferences): Promise<void> {
-  const preferences = await open();
+export async function setUpLocator(): Promise<void> {
+  const preferences = await openPreferences();
   locator.registerLazySingleton(StorageService, () => new LocalStorage(preferences));
   locator.registerLazySingleton(NavigationService, () => new NavigationService(new NavigatorKey()));
 }

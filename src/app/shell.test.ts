@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { openPreferences } from '../platform/preferences';
+import { installPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { FormatException } from '../toolkit/textForms';
 import { locator, setUpLocator } from './locator';
@@ -10,7 +10,8 @@ import { StorageService } from './storageService';
 
 describe('service registry', () => {
   it('creates each service at its first lookup and keeps it', async () => {
-    await setUpLocator(() => openPreferences(new MemoryPreferences()));
+    installPreferences(new MemoryPreferences());
+    await setUpLocator();
     const navigation = locator.get(NavigationService);
     expect(locator.get(NavigationService)).toBe(navigation);
     expect(navigation.navigatorKey.currentState).toBeNull();

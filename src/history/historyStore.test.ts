@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { warmUpHistoryReader } from '../app/warmUp/historyReader';
 import { openStore } from '../platform/objectStore';
-import { installPaths } from '../platform/paths';
+import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
 import { ConversionModelBox } from './conversionModel';
 import { conversionEntity, HISTORY_STORE_SUBDIRECTORY, openHistoryStore } from './historyStore';
@@ -17,7 +17,7 @@ beforeEach(() => {
   documents = `documents-${++run}`;
   installPaths(createMemoryPaths(documents));
 });
-afterEach(() => installPaths());
+afterEach(() => restorePaths());
 
 const gems = () =>
   new ConversionModelBox({

@@ -1,9 +1,10 @@
 import './home.css';
 
-import { memo, type RefObject, useEffect, useMemo, useRef } from 'react';
+import { memo, type RefObject, useMemo, useRef } from 'react';
 
-import { DataRepository } from '../ads/dataRepository';
+import type { DataRepository } from '../ads/dataRepository';
 import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
+import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { ConversionHistoryDetailView, DiamondToMoneyView, DrawerMenu } from '../app/lazyScreens';
 import { packTable } from '../conversion/packTable';
@@ -12,14 +13,16 @@ import { useHasEmitted, useViewModel } from '../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { roundedText, tryParseDecimal, wholeNumberText } from '../toolkit/textForms';
-import { rowCount, useGridWindow } from './gridWindow';
+import { rowCount, type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
 import { HomeViewModel } from './homeViewModel';
 
-
 const COLUMNS = 2;
-// Cells are 4 wide for 3 high.
-const CELL_HEIGHT_PER_WIDTH = 3 / 4;
-const OVERSCAN_ROWS = 4;
+const GRID: RowLayout = {
+  columns: COLUMNS,
+  // Cells are 4 wide for 3 high.
+  rowHeight: (width) => (width / COLUMNS) * (3 / 4),
+  overscan: 4,
+};
 
 /**
  * The pack picture of every tile. A pack that is not in the table keeps the picture
@@ -64,13 +67,7 @@ function HomeViewState({ argument }: { argument: number }) {
   // instead of reaching the renderer one by one.
   const published = useHasEmitted(viewModel.future);
 
-  // Nothing here reads it; starting it refreshes the remote settings the app shares.
-  const ownRepository = useRef<DataRepository | null>(null);
-  useEffect(() => {
-    if (ownRepository.current) return;
-    ownRepository.current = new DataRepository();
-    void ownRepository.current.initializeRepo();
-  }, []);
+  useOwnRepository();
 
   const scrollerRef = useRef<HTMLDivElement>(null);
   const totalText = wholeNumberText(viewModel.totalConverted);
@@ -164,7 +161,7 @@ interface RecordGridProps {
 function RecordGrid({ records, scrollerRef, onOpen }: RecordGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const count = records.length;
-  const { range, rowHeight, slots } = useGridWindow(scrollerRef, gridRef, count, COLUMNS, CELL_HEIGHT_PER_WIDTH, OVERSCAN_ROWS);
+  const { range, rowHeight, slots } = useWindowedRows(scrollerRef, gridRef, count, GRID);
   // Each load brings a new list.
   const pictures = useMemo(() => packPictures(records), [records]);
 

@@ -6,8 +6,9 @@ import { useState } from 'react';
 
 import { AdvType } from '../../ads/banners/advType';
 import { CrossSquare } from '../../ads/banners/CrossSquare';
-import { DataRepository } from '../../ads/dataRepository';
+import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
+import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack } from '../../toolkit/navigator';
@@ -19,26 +20,15 @@ import type { AmountViewModel } from './amountViewModel';
  * answer of `validateButton` at the tap (undefined: none yet). */
 export type ConvertStep<VM extends AmountViewModel> = (fieldText: string, validated: boolean | undefined, vm: VM) => void;
 
-/** The state every amount screen keeps: the field's text, a repository of its own and the
- * convert handler. */
+/** The state every amount screen keeps: the field's text and the convert handler. */
 export class AmountScreenState<VM extends AmountViewModel> {
   readonly amountController = new TextEditingController();
-  ownRepository!: DataRepository;
-
   constructor(
     initialAmount: string,
     private readonly convertStep: ConvertStep<VM>,
   ) {
-    void this.initializeApp();
     // Set from code, so the view model hears nothing until the first edit.
     this.amountController.text = initialAmount;
-  }
-
-  /** Nothing reads the repository; starting it refreshes the remote settings the whole app
-   * reads. Started, not awaited. */
-  async initializeApp(): Promise<void> {
-    this.ownRepository = new DataRepository();
-    await this.ownRepository.initializeRepo();
   }
 
   /** The convert handler (not a back handler): the advert step first, then the convert step,
@@ -110,6 +100,7 @@ export function AmountEntryScreen<VM extends AmountViewModel>({
   initialAmount: string;
 }) {
   const [state] = useState(() => direction.createState(initialAmount));
+  useOwnRepository();
   const repository = useDataRepository();
   const vm = useViewModel(direction.createViewModel);
   const validate = useStream(vm.validateButton);

@@ -2,6 +2,7 @@ import '../amount/amountEntry.css';
 
 import { useState } from 'react';
 
+import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
@@ -28,6 +29,7 @@ export function presetsFor(vm: DaimondToMoneyViewModel, packType: string): reado
 /** The gems amount with a strip of usual amounts to pick from; same wizard as the gems entry. */
 export function CollectorPackView({ initialAmount, packType }: { initialAmount: string; packType: string }) {
   const [state] = useState(() => new CollectorPackViewState(initialAmount));
+  useOwnRepository();
   const repository = useDataRepository();
   const vm = useViewModel(() => new DaimondToMoneyViewModel());
   // Rebuilt with every answer, like the gems entry's button.

@@ -9,7 +9,7 @@ import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
 import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
-import { createOwnRepository } from '../../ads/ownRepository';
+import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
@@ -18,8 +18,6 @@ import type { CurrencySelectionViewModel } from '../selection/selectionViewModel
 
 /** What a currency screen keeps for itself, and its forward handler. */
 export class CurrencyScreenState<VM extends CurrencySelectionViewModel> {
-  readonly ownRepository: DataRepository = createOwnRepository();
-
   constructor(private readonly moveOn: (vm: VM) => void) {}
 
   /** The forward handler (not a back handler): the stored choice waits for the advert step.
@@ -43,6 +41,7 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
   direction: CurrencyScreenDirection<VM>;
 }) {
   const [state] = useState(direction.createState);
+  useOwnRepository();
   const repository = useDataRepository();
   const vm = useViewModel(direction.createViewModel, (model) => model.init());
   const selected = useStream(vm.selectedIndex$);

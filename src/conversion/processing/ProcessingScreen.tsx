@@ -2,13 +2,11 @@
 // gives the view model, the line's lettering and whether the button runs the advert step.
 import './processingScreen.css';
 
-import { useState } from 'react';
-
 import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
 import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
-import { createOwnRepository } from '../../ads/ownRepository';
+import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { colors } from '../../app/colors';
 import { useStream, useViewModel } from '../../toolkit/hooks';
@@ -28,25 +26,12 @@ export interface ProcessingScreenDirection<VM extends ProcessingFlowViewModel> {
   readonly advertStep: boolean;
 }
 
-/** What the money screen keeps for itself: a repository nothing reads. */
-class ProcessingScreenState {
-  ownRepository: DataRepository | undefined;
-
-  initializeApp(): void {
-    this.ownRepository = createOwnRepository();
-  }
-}
-
 export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
   direction,
 }: {
   direction: ProcessingScreenDirection<VM>;
 }) {
-  useState(() => {
-    const state = new ProcessingScreenState();
-    if (direction.advertStep) state.initializeApp();
-    return state;
-  });
+  useOwnRepository(direction.advertStep);
   const repository = useDataRepository();
   const vm = useViewModel(direction.createViewModel, (model) => model.init());
   const validated = useStream(vm.validateButton);

@@ -2,13 +2,11 @@
 // converted, and the finish button that writes the history record and moves on.
 import './conversionResultScreen.css';
 
-import { useState } from 'react';
-
 import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
 import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
-import { createOwnRepository } from '../../ads/ownRepository';
+import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { ConversionHistoryView, RatingView } from '../../app/lazyScreens';
 import { useStream, useViewModel } from '../../toolkit/hooks';
@@ -36,11 +34,6 @@ export interface ResultScreenDirection<VM extends ConversionResultFlowViewModel>
   readonly pageColour: string | undefined;
 }
 
-/** What a result screen keeps for itself: a repository nothing reads. */
-class ResultScreenState {
-  readonly ownRepository: DataRepository = createOwnRepository();
-}
-
 function ResultRow({ icon, iconSize, label, value }: { icon: string | null; iconSize: number; label: string; value: string }) {
   return (
     <div className="result-row" role="group" aria-label={label}>
@@ -65,7 +58,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
 }: {
   direction: ResultScreenDirection<VM>;
 }) {
-  useState(() => new ResultScreenState());
+  useOwnRepository();
   const repository = useDataRepository();
   const navigator = useNavigator();
   const vm = useViewModel(direction.createViewModel, (model) => model.init());

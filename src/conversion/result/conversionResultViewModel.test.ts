@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ConversionModelBox } from '../../history/conversionModel';
 import { conversionEntity, openHistoryStore } from '../../history/historyStore';
-import { installPaths, type Paths } from '../../platform/paths';
+import { installPaths, type Paths, restorePaths } from '../../platform/paths';
 import { createMemoryPaths } from '../../platform/paths/memory';
 import { EURO, PACK_2000, REAL, type Services, setUpServices } from '../processing/testHarness';
 import {
@@ -40,7 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   services?.tearDown();
-  installPaths();
+  restorePaths();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
