@@ -16,9 +16,10 @@ import {
   SelectPackMoneyView,
   SelectPackView,
 } from './lazyScreens';
+import { type RouteName, routeNames } from './routeNames';
 
 interface RouteRow {
-  readonly name: string;
+  readonly name: RouteName;
   /** Builds the screen from the push's argument. */
   readonly build: (args: unknown) => ReactNode;
 }
@@ -30,18 +31,18 @@ export function integerArgument(args: unknown): number {
 
 // Names compare exactly, first match wins; unlisted names open the home wrapper.
 const routeTable: readonly RouteRow[] = [
-  { name: 'home_screen', build: (args) => <HomeView argument={integerArgument(args)} /> },
-  { name: 'select_packs_screen', build: () => <SelectPackView /> },
-  { name: 'select_currency_screen', build: () => <SelectCurrency /> },
-  { name: 'processing_screen', build: () => <ProcessingView /> },
-  { name: 'conversion_result_screen', build: () => <ConversionResultView /> },
-  { name: 'money_to_diamond_select_currency_screen', build: () => <SelectCurrencyMoneyView /> },
-  { name: 'money_to_diamond_select_packs_screen', build: () => <SelectPackMoneyView /> },
-  { name: 'money_to_diamond_processing_screen', build: () => <ProcessingMoneyView /> },
-  { name: 'money_to_diamond_conversion_result_screen', build: () => <ConversionResultMoneyView /> },
-  { name: 'ratings_screen', build: (args) => <RatingView routeArgument={integerArgument(args)} /> },
-  { name: 'conversion_history', build: (args) => <ConversionHistoryView routeArgument={integerArgument(args)} /> },
-  { name: 'drawer_screen', build: () => <BothScreenHiddenDrawer /> },
+  { name: routeNames.home, build: (args) => <HomeView argument={integerArgument(args)} /> },
+  { name: routeNames.selectPacks, build: () => <SelectPackView /> },
+  { name: routeNames.selectCurrency, build: () => <SelectCurrency /> },
+  { name: routeNames.processing, build: () => <ProcessingView /> },
+  { name: routeNames.conversionResult, build: () => <ConversionResultView /> },
+  { name: routeNames.moneySelectCurrency, build: () => <SelectCurrencyMoneyView /> },
+  { name: routeNames.moneySelectPacks, build: () => <SelectPackMoneyView /> },
+  { name: routeNames.moneyProcessing, build: () => <ProcessingMoneyView /> },
+  { name: routeNames.moneyConversionResult, build: () => <ConversionResultMoneyView /> },
+  { name: routeNames.ratings, build: (args) => <RatingView routeArgument={integerArgument(args)} /> },
+  { name: routeNames.conversionHistory, build: (args) => <ConversionHistoryView routeArgument={integerArgument(args)} /> },
+  { name: routeNames.drawer, build: () => <BothScreenHiddenDrawer /> },
 ];
 
 export function _getPageRoute(name: string | undefined, screen: ReactNode): PageRoute {
