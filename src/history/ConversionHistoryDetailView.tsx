@@ -7,9 +7,6 @@ import { CrossRectBanner } from '../ads/banners/CrossRectBanner';
 import { DataRepository } from '../ads/dataRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { showAdOnPop } from '../ads/showAdOnPop';
-import { useNavigator, usePopGuard } from '../toolkit/navigator';
-import { OutlinedText } from '../toolkit/OutlinedText';
-import { TextUtils } from '../toolkit/TextUtils';
 import {
   amountIcon,
   amountLine,
@@ -18,7 +15,10 @@ import {
   historyDetailHeader,
   isGemsToMoney,
   packText,
-} from './conversionHistoryViewModel';
+} from '../conversion/recordTexts';
+import { useNavigator, usePopGuard } from '../toolkit/navigator';
+import { OutlinedText } from '../toolkit/OutlinedText';
+import { TextUtils } from '../toolkit/TextUtils';
 import { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
 

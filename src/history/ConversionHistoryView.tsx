@@ -9,17 +9,12 @@ import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
 import { useDataRepository } from '../ads/repositoryContext';
 import { showAdOnPop } from '../ads/showAdOnPop';
 import { ConversionHistoryDetailView } from '../app/lazyScreens';
+import { dayAndMonth, historyRowValue, isGemsToMoney, packText } from '../conversion/recordTexts';
 import { useEdgeRows, useHasEmitted, useStream, useViewModel } from '../toolkit/hooks';
 import { PageRoute, useNavigator, useOnceUntilBack, usePopGuard } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { TextUtils } from '../toolkit/TextUtils';
-import {
-  ConversionHistoryViewModel,
-  dayAndMonth,
-  historyRowValue,
-  isGemsToMoney,
-  packText,
-} from './conversionHistoryViewModel';
+import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import type { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
 
