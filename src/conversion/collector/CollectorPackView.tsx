@@ -7,14 +7,13 @@ import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
-import { collectorConvertStep } from '../amount/amountConvertSteps';
 import { AmountScreenState, AmountScreenTitle, ConvertPictureButton } from '../amount/AmountEntry';
 import { SignInTextFieldWidget, useControllerText } from '../amount/AmountField';
 import { DaimondToMoneyViewModel } from '../amount/diamondToMoneyViewModel';
 
 export class CollectorPackViewState extends AmountScreenState<DaimondToMoneyViewModel> {
   constructor(initialAmount: string) {
-    super(initialAmount, (fieldText, _validated, vm) => collectorConvertStep(fieldText, vm));
+    super(initialAmount, (fieldText, _editedAtTap, vm) => vm.convertField(fieldText));
   }
 }
 
