@@ -101,6 +101,28 @@ export function AmountScreenTitle({ text, top }: { text: string; top: number }) 
   );
 }
 
+/** The panel picture with the amount field on it; every edit goes to the view model. */
+export function AmountPanel<VM extends AmountViewModel>({
+  panelClass,
+  picture,
+  state,
+  vm,
+}: {
+  panelClass: string;
+  picture: string;
+  state: AmountScreenState<VM>;
+  vm: VM;
+}) {
+  return (
+    <div className={`amount-panel ${panelClass}`}>
+      <img className="amount-panel__picture" src={picture} alt="" aria-hidden="true" draggable={false} />
+      <div className="amount-panel__field">
+        <SignInTextFieldWidget onChanged={vm.onDiamondAmtChange} controller={state.amountController} keyboardType="number" />
+      </div>
+    </div>
+  );
+}
+
 export function AmountEntryScreen<VM extends AmountViewModel>({
   direction,
   createViewModel,
@@ -123,16 +145,7 @@ export function AmountEntryScreen<VM extends AmountViewModel>({
       <img className="screen__background" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
       <div className="screen__column amount-screen__scroll">
         <AmountScreenTitle text={lettering.title} top={20} />
-        <div className={`amount-panel ${lettering.panelClass}`}>
-          <img className="amount-panel__picture" src={lettering.panelPicture} alt="" aria-hidden="true" draggable={false} />
-          <div className="amount-panel__field">
-            <SignInTextFieldWidget
-              onChanged={vm.onDiamondAmtChange}
-              controller={state.amountController}
-              keyboardType="number"
-            />
-          </div>
-        </div>
+        <AmountPanel panelClass={lettering.panelClass} picture={lettering.panelPicture} state={state} vm={vm} />
         <div className="amount-screen__banner">
           <CrossSquare advType={AdvType.convertAmountScreenCrossSquare} repository={repository} />
         </div>
