@@ -18,39 +18,40 @@ import {
 } from './lazyScreens';
 import { type RouteName, routeNames } from './routeNames';
 
-interface RouteRow {
-  readonly name: RouteName;
-  /** Builds the screen from the push's argument. */
-  readonly build: (args: unknown) => ReactNode;
-}
+/** Builds the screen from the push's argument. */
+type BuildScreen = (args: unknown) => ReactNode;
 
 /** The text of the argument read as a decimal integer; an absent one reads "null" and fails. */
 export function integerArgument(args: unknown): number {
   return parseInteger(args === undefined || args === null ? 'null' : String(args));
 }
 
-// Names compare exactly, first match wins; unlisted names open the home wrapper.
-const routeTable: readonly RouteRow[] = [
-  { name: routeNames.home, build: (args) => <HomeView argument={integerArgument(args)} /> },
-  { name: routeNames.selectPacks, build: () => <SelectPackView /> },
-  { name: routeNames.selectCurrency, build: () => <SelectCurrency /> },
-  { name: routeNames.processing, build: () => <ProcessingView /> },
-  { name: routeNames.conversionResult, build: () => <ConversionResultView /> },
-  { name: routeNames.moneySelectCurrency, build: () => <SelectCurrencyMoneyView /> },
-  { name: routeNames.moneySelectPacks, build: () => <SelectPackMoneyView /> },
-  { name: routeNames.moneyProcessing, build: () => <ProcessingMoneyView /> },
-  { name: routeNames.moneyConversionResult, build: () => <ConversionResultMoneyView /> },
-  { name: routeNames.ratings, build: (args) => <RatingView routeArgument={integerArgument(args)} /> },
-  { name: routeNames.conversionHistory, build: (args) => <ConversionHistoryView routeArgument={integerArgument(args)} /> },
-  { name: routeNames.drawer, build: () => <BothScreenHiddenDrawer /> },
-];
+// Names compare exactly; every name has its screen, unlisted names open the home wrapper.
+const routeTable: { readonly [name in RouteName]: BuildScreen } = {
+  [routeNames.home]: (args) => <HomeView argument={integerArgument(args)} />,
+  [routeNames.selectPacks]: () => <SelectPackView />,
+  [routeNames.selectCurrency]: () => <SelectCurrency />,
+  [routeNames.processing]: () => <ProcessingView />,
+  [routeNames.conversionResult]: () => <ConversionResultView />,
+  [routeNames.moneySelectCurrency]: () => <SelectCurrencyMoneyView />,
+  [routeNames.moneySelectPacks]: () => <SelectPackMoneyView />,
+  [routeNames.moneyProcessing]: () => <ProcessingMoneyView />,
+  [routeNames.moneyConversionResult]: () => <ConversionResultMoneyView />,
+  [routeNames.ratings]: (args) => <RatingView routeArgument={integerArgument(args)} />,
+  [routeNames.conversionHistory]: (args) => <ConversionHistoryView routeArgument={integerArgument(args)} />,
+  [routeNames.drawer]: () => <BothScreenHiddenDrawer />,
+};
+
+function isRouteName(name: string | undefined): name is RouteName {
+  return name !== undefined && Object.hasOwn(routeTable, name);
+}
 
 export function _getPageRoute(name: string | undefined, screen: ReactNode): PageRoute {
   return new PageRoute({ name }, () => screen, 'slide');
 }
 
 export function generateRoute(settings: RouteSettings): PageRoute {
-  const row = routeTable.find((candidate) => candidate.name === settings.name);
-  const screen = row ? row.build(settings.arguments) : <BothScreenHiddenDrawer />;
+  const { name } = settings;
+  const screen = isRouteName(name) ? routeTable[name](settings.arguments) : <BothScreenHiddenDrawer />;
   return _getPageRoute(settings.name, screen);
 }
