@@ -2,7 +2,7 @@ import type { PreferencesHandle } from '../platform/preferences';
 import { StorageService } from './storageService';
 
 /** The keys of the preference store; no other key is read or written. */
-const storageKeys = {
+export const storageKeys = {
   userData: 'user_data',
   userPack: 'user_pack',
   flagCurrency: 'user_selected_currency',

@@ -21,6 +21,7 @@ export async function setUpInputServices(initial: Record<string, string> = {}) {
   return {
     platform,
     storage,
+    navigator,
     /** Route names of the pages above the first one. */
     pushed: () => navigator.pages.slice(1).map((page) => page.settings.name),
   };

@@ -7,9 +7,6 @@ import { CrossRectBanner } from '../ads/banners/CrossRectBanner';
 import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { useBackThroughAdvert } from '../ads/showAdOnPop';
-import { useNavigator } from '../toolkit/navigator';
-import { OutlinedText } from '../toolkit/OutlinedText';
-import { TextUtils } from '../toolkit/TextUtils';
 import {
   amountIcon,
   amountLine,
@@ -18,7 +15,10 @@ import {
   historyDetailHeader,
   isGemsToMoney,
   packText,
-} from './conversionHistoryViewModel';
+} from '../conversion/recordTexts';
+import { useNavigator } from '../toolkit/navigator';
+import { OutlinedText } from '../toolkit/OutlinedText';
+import { TextUtils } from '../toolkit/TextUtils';
 import { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
 

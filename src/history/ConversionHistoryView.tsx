@@ -9,18 +9,13 @@ import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { useBackThroughAdvert } from '../ads/showAdOnPop';
 import { ConversionHistoryDetailView } from '../app/lazyScreens';
+import { dayAndMonth, historyRowValue, isGemsToMoney, packText } from '../conversion/recordTexts';
 import { useHasEmitted, useStream, useViewModel } from '../toolkit/hooks';
 import { PageRoute, useNavigator, useOnceUntilBack } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { TextUtils } from '../toolkit/TextUtils';
 import { type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
-import {
-  ConversionHistoryViewModel,
-  dayAndMonth,
-  historyRowValue,
-  isGemsToMoney,
-  packText,
-} from './conversionHistoryViewModel';
+import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import type { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
 

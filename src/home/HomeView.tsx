@@ -8,11 +8,12 @@ import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { ConversionHistoryDetailView, DiamondToMoneyView, DrawerMenu } from '../app/lazyScreens';
 import { packTable } from '../conversion/packTable';
+import { dayAndMonth, packText, tileValue } from '../conversion/recordTexts';
 import type { ConversionModelBox } from '../history/conversionModel';
 import { useHasEmitted, useViewModel } from '../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
-import { roundedText, tryParseDecimal, wholeNumberText } from '../toolkit/textForms';
+import { wholeNumberText } from '../toolkit/textForms';
 import { rowCount, type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
 import { HomeViewModel } from './homeViewModel';
 
@@ -38,18 +39,6 @@ export function packPictures(records: readonly ConversionModelBox[]): string[] {
     if (picture !== undefined) image = picture;
     return image;
   });
-}
-
-/** The tile's value: the final value to the nearest whole number, then the symbol of a gems record. */
-export function tileValue(record: ConversionModelBox): string {
-  const value = tryParseDecimal(record.finalValue);
-  // A value that is not a number is shown as it was stored.
-  const amount = value !== null && Number.isFinite(value) ? roundedText(value) : (record.finalValue ?? '');
-  return record.isDiamond === 'Yes' ? `${amount}${record.currencySybmol ?? ''}` : amount;
-}
-
-export function tileDate(record: ConversionModelBox): string {
-  return (record.date ?? '').slice(0, 6);
 }
 
 export function HomeView({ argument }: { argument: number }) {
@@ -197,8 +186,8 @@ interface RecordTileProps {
 
 /** One record's tile (`diamondToMoneyView`); a tile that stays on screen is not rebuilt while the grid scrolls. */
 const RecordTile = memo(function RecordTile({ record, image, index, onOpen }: RecordTileProps) {
-  const pack = `X${record.diamondPack ?? ''}`;
-  const date = tileDate(record);
+  const pack = packText(record);
+  const date = dayAndMonth(record.date);
   const value = tileValue(record);
   return (
     <button

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { dayAndMonth, tileValue } from '../conversion/recordTexts';
 import { ConversionModelBox } from '../history/conversionModel';
-import { packPictures, tileDate, tileValue } from './HomeView';
+import { packPictures } from './HomeView';
 
 const record = (fields: Partial<ConversionModelBox>) => new ConversionModelBox(fields);
 
@@ -25,7 +26,7 @@ describe('record tile texts', () => {
     ['5 Mar', '5 Mar'],
     [undefined, ''],
   ])('date %s shows %s', (date, expected) => {
-    expect(tileDate(record({ date }))).toBe(expected);
+    expect(dayAndMonth(record({ date }).date)).toBe(expected);
   });
 });
 

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigationService';
+import { routeNames } from '../app/routeNames';
 import { settings } from '../app/settings';
 import { StorageService } from '../app/storageService';
 import { inAppReview, type StoreReview } from '../platform/storeReview';
@@ -47,7 +48,7 @@ export class RatingViewModel extends BaseViewModel {
   }
 
   private openHistory(): void {
-    void this.navigationService.navigateTo('conversion_history', this.routeArgument);
+    void this.navigationService.navigateTo(routeNames.conversionHistory, this.routeArgument);
   }
 
   /** Later, and the back gesture: on to the history list, nothing stored. */
