@@ -1,0 +1,10 @@
+export interface BuiltChunk {
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: readonly string[];
+  dynamicImports: readonly string[];
+  css: readonly string[];
+}
+export function runsInBrowser(moduleId: string, remoteConfigSource: string): boolean;
+export function filesThatRun(chunks: ReadonlyMap<string, BuiltChunk>, remoteConfigSource: string): Set<string>;
