@@ -4,15 +4,15 @@ import { vi } from 'vitest';
 import { LocalStorage } from '../app/localStorage';
 import { locator } from '../app/locator';
 import { StorageService } from '../app/storageService';
-import { installConnectivity } from '../platform/connectivity';
+import { installConnectivity, restoreConnectivity } from '../platform/connectivity';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
-import { openPreferences } from '../platform/preferences';
+import { installPreferences, openPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { installRemoteConfig } from '../platform/remoteConfig';
+import { installRemoteConfig, restoreRemoteConfig } from '../platform/remoteConfig';
 import { MemoryRemoteConfig } from '../platform/remoteConfig/memory';
-import { installUnityAds } from '../platform/unityAds';
+import { installUnityAds, restoreUnityAds } from '../platform/unityAds';
 import { MemoryUnityAds } from '../platform/unityAds/memory';
-import { installUrlOpener } from '../platform/urlOpener';
+import { installUrlOpener, restoreUrlOpener } from '../platform/urlOpener';
 import { MemoryUrlOpener } from '../platform/urlOpener/memory';
 import { DataRepository } from './dataRepository';
 
@@ -26,10 +26,11 @@ export interface AdsWorld {
 }
 
 /** Adverts on with the default durations, every banner placement absent. */
-export const ADS_ON = { ads_control_unity: '{"Advertisement":true}', ads_control_cross: '{}' };
+const ADS_ON = { ads_control_unity: '{"Advertisement":true}', ads_control_cross: '{}' };
 
 export async function setUpAdsWorld(values: Record<string, string> = ADS_ON): Promise<AdsWorld> {
-  const preferences = await openPreferences(new MemoryPreferences());
+  installPreferences(new MemoryPreferences());
+  const preferences = await openPreferences();
   locator.registerLazySingleton(StorageService, () => new LocalStorage(preferences));
   const world: AdsWorld = {
     network: new MemoryConnectivity(),
@@ -47,10 +48,10 @@ export async function setUpAdsWorld(values: Record<string, string> = ADS_ON): Pr
 }
 
 export function tearDownAdsWorld(): void {
-  installConnectivity(null);
-  installRemoteConfig(null);
-  installUnityAds(null);
-  installUrlOpener(null);
+  restoreConnectivity();
+  restoreRemoteConfig();
+  restoreUnityAds();
+  restoreUrlOpener();
   vi.restoreAllMocks();
 }
 

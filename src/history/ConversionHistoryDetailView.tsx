@@ -1,15 +1,12 @@
 import './conversionHistoryDetail.css';
 
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 
 import { AdvType } from '../ads/banners/advType';
 import { CrossRectBanner } from '../ads/banners/CrossRectBanner';
-import { DataRepository } from '../ads/dataRepository';
+import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
-import { showAdOnPop } from '../ads/showAdOnPop';
-import { useNavigator, usePopGuard } from '../toolkit/navigator';
-import { OutlinedText } from '../toolkit/OutlinedText';
-import { TextUtils } from '../toolkit/TextUtils';
+import { useBackThroughAdvert } from '../ads/showAdOnPop';
 import {
   amountIcon,
   amountLine,
@@ -18,7 +15,10 @@ import {
   historyDetailHeader,
   isGemsToMoney,
   packText,
-} from './conversionHistoryViewModel';
+} from '../conversion/recordTexts';
+import { useNavigator } from '../toolkit/navigator';
+import { OutlinedText } from '../toolkit/OutlinedText';
+import { TextUtils } from '../toolkit/TextUtils';
 import { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
 
@@ -43,7 +43,6 @@ interface DetailTexts {
 function ConversionHistoryDetailViewState({ index, conversions }: ConversionHistoryDetailViewProps) {
   const repository = useDataRepository();
   const navigator = useNavigator();
-  const ownRepository = useRef<DataRepository | null>(null);
   // An index outside the list shows an empty record rather than failing the page.
   const [record] = useState(() => conversions[index] ?? new ConversionModelBox());
   const [texts] = useState<DetailTexts>(() => ({
@@ -52,18 +51,9 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
     amountIcon: amountIcon(record),
   }));
 
-  useEffect(() => {
-    if (ownRepository.current) return;
-    ownRepository.current = new DataRepository();
-    void ownRepository.current.initializeRepo();
-  }, []);
+  useOwnRepository();
 
-  const onPopInvoked = useCallback(() => {
-    void showAdOnPop(repository, () => {
-      if (navigator.canPop()) navigator.pop();
-    });
-  }, [repository, navigator]);
-  usePopGuard(false, onPopInvoked);
+  useBackThroughAdvert(repository);
 
   const gems = isGemsToMoney(record);
 

@@ -2,16 +2,12 @@ import 'fake-indexeddb/auto';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { warmUpHistoryReader } from '../app/warmUp/historyReader';
 import { openStore } from '../platform/objectStore';
-import { installPaths } from '../platform/paths';
+import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
 import { ConversionModelBox } from './conversionModel';
-import {
-  conversionEntity,
-  HISTORY_STORE_SUBDIRECTORY,
-  openHistoryStore,
-  warmUpHistoryReader,
-} from './historyStore';
+import { conversionEntity, HISTORY_STORE_SUBDIRECTORY, openHistoryStore } from './historyStore';
 import { storeModel } from './storeModel';
 
 // Each test gets its own documents directory, so its history starts empty.
@@ -21,7 +17,7 @@ beforeEach(() => {
   documents = `documents-${++run}`;
   installPaths(createMemoryPaths(documents));
 });
-afterEach(() => installPaths());
+afterEach(() => restorePaths());
 
 const gems = () =>
   new ConversionModelBox({

@@ -1,5 +1,5 @@
-// Both pack screens: one grid of the six packs; a direction gives the title margin and
-// the view model, which knows where the choice goes.
+// Both pack screens: one grid of the six packs; the direction gives the title margin,
+// the view model knows where the choice goes.
 import './selectPack.css';
 
 import { AdvType } from '../../ads/banners/advType';
@@ -9,16 +9,18 @@ import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
+import type { Direction } from '../directions';
 import type { PackSelectionViewModel } from '../selection/selectionViewModel';
 
-export interface PackScreenDirection {
-  readonly titleTopMargin: number;
-  readonly createViewModel: () => PackSelectionViewModel;
-}
-
-export function SelectPackScreen({ direction }: { direction: PackScreenDirection }) {
+export function SelectPackScreen({
+  direction,
+  createViewModel,
+}: {
+  direction: Direction;
+  createViewModel: () => PackSelectionViewModel;
+}) {
   const repository = useDataRepository();
-  const vm = useViewModel(direction.createViewModel, (model) => model.init());
+  const vm = useViewModel(createViewModel, (model) => model.init());
   const selected = useStream(vm.selectedIndex$);
   // The only way on is the convert button.
   usePopGuard(false);
@@ -35,7 +37,7 @@ export function SelectPackScreen({ direction }: { direction: PackScreenDirection
           strokeWidth={3}
           weight={600}
           align="center"
-          style={{ marginTop: direction.titleTopMargin }}
+          style={{ marginTop: direction.screens.pack.titleTopMargin }}
         >
           SELECT A PACK
         </OutlinedText>
