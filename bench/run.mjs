@@ -128,8 +128,8 @@ function spread(judgement, format) {
 }
 
 /** A row judged over repeated measurements; the reason for an inconclusive verdict joins the note. */
-function judgedRow(measure, values, budget, budgetText, format, note, figurePrefix = '') {
-  const judgement = judge(values, budget);
+function judgedRow(measure, values, budget, budgetText, format, note, figurePrefix = '', { atLeast = false } = {}) {
+  const judgement = judge(values, budget, { atLeast });
   const reason = judgement.reason ? `${judgement.reason}; ` : '';
   const result = judgement.result === 'inconclusive' ? 'inconclusive' : judgement.result;
   row(measure, `${figurePrefix}${spread(judgement, format)}`, budgetText, result, reason + note);
@@ -546,7 +546,7 @@ async function historyAtFourTimes(many, one, url) {
   else {
     const ended = flings.every((f) => f.reachedEnd);
     const note = `to the end, ${Math.round(flings[0].distance).toLocaleString('en-US')} px in 1 s` + (ended ? '' : '; the end was not reached');
-    judgedRow(`History list, 10,000 records: fling, ${at}`, flings.map((f) => f.fps), BUDGET.fps, `≥ ${BUDGET.fps} frames/s`, fps, note);
+    judgedRow(`History list, 10,000 records: fling, ${at}`, flings.map((f) => f.fps), BUDGET.fps, `≥ ${BUDGET.fps} frames/s`, fps, note, '', { atLeast: true });
     judgedRow(`  worst frame`, flings.map((f) => Math.max(...f.frames)), BUDGET.listFrameMs, `≤ ${BUDGET.listFrameMs} ms`, ms, `frame to frame, the fling and three frames after`);
     judgedRow(`  blank area once it settles`, flings.map((f) => f.blank), BUDGET.blankPx, `${BUDGET.blankPx} px`, px, 'height of the view no row covered three frames after the last move, less what none covers there at rest');
   }

@@ -6,5 +6,4 @@ export interface BuiltChunk {
   dynamicImports: readonly string[];
   css: readonly string[];
 }
-export function runsInBrowser(moduleId: string, remoteConfigSource: string): boolean;
 export function filesThatRun(chunks: ReadonlyMap<string, BuiltChunk>, remoteConfigSource: string): Set<string>;

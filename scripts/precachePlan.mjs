@@ -2,7 +2,7 @@
 
 /** Modules a browser never runs: the phone shell's adapters and its native Firebase
  * plugins, and (unless remote settings come from Firebase) the Firebase web SDK. */
-export function runsInBrowser(moduleId, remoteConfigSource) {
+function runsInBrowser(moduleId, remoteConfigSource) {
   const id = moduleId.replaceAll('\\', '/');
   if (/\/src\/platform\/[^/]+\/capacitor\.ts$/.test(id) || id.includes('/node_modules/@capacitor-firebase/')) return false;
   if (remoteConfigSource !== 'firebase' && (/\/src\/platform\/remoteConfig\/firebase\.ts$/.test(id) || /\/node_modules\/(@firebase|firebase)\//.test(id))) return false;
