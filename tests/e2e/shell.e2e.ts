@@ -64,7 +64,8 @@ test.describe('start-up and navigation', () => {
     await app.open(undefined, 'unreachable');
     await expect(app.splashRing()).toBeVisible();
     await app.run(2100);
-    await expect(app.homeWrapper()).toBeVisible();
+    // The home screen's code may still be loading: its reveal waits for page time.
+    await app.settle(app.homeWrapper());
   });
 });
 
