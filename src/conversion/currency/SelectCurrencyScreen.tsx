@@ -90,7 +90,7 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
 
   return (
     <main className="screen select-screen" aria-label="SELECT CURRENCY">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="select-screen__column">
         <CrossBanner advType={AdvType.selectCurrencyScreenCrossBanner} repository={repository} />
         <OutlinedText as="h1" size={25} strokeWidth={3} weight={600} align="center" style={{ marginTop: 30 }}>

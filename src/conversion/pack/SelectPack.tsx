@@ -31,7 +31,7 @@ export function SelectPackScreen({
 
   return (
     <main className="screen select-screen" aria-label="SELECT A PACK">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="select-screen__column">
         <CrossBanner advType={AdvType.selectPackScreenCrossBanner} repository={repository} />
         <OutlinedText
