@@ -1,21 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { useOwnRepository } from './ownRepository';
-import { type AdsWorld, setUpAdsWorld, tearDownAdsWorld } from './testHarness';
+import { adsWorldForEachTest } from './testHarness';
 
-let world: AdsWorld;
-
-beforeEach(async () => {
-  world = await setUpAdsWorld();
-});
-
-afterEach(() => {
-  cleanup();
-  tearDownAdsWorld();
-});
+const world = adsWorldForEachTest();
+afterEach(cleanup);
 
 function Screen({ wanted }: { wanted?: boolean }) {
   useOwnRepository(wanted);

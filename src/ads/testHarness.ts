@@ -1,5 +1,5 @@
 // Shared set-up of the advert tests: every outside service replaced by its in-memory twin.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 import { LocalStorage } from '../app/localStorage';
 import { locator } from '../app/locator';
@@ -28,13 +28,13 @@ export interface AdsWorld {
 /** Adverts on with the default durations, every banner placement absent. */
 const ADS_ON = { ads_control_unity: '{"Advertisement":true}', ads_control_cross: '{}' };
 
-export async function setUpAdsWorld(values: Record<string, string> = ADS_ON): Promise<AdsWorld> {
+async function setUpAdsWorld(): Promise<AdsWorld> {
   installPreferences(new MemoryPreferences());
   const preferences = await openPreferences();
   locator.registerLazySingleton(StorageService, () => new LocalStorage(preferences));
   const world: AdsWorld = {
     network: new MemoryConnectivity(),
-    remote: new MemoryRemoteConfig(values),
+    remote: new MemoryRemoteConfig(ADS_ON),
     ads: new MemoryUnityAds(),
     opener: new MemoryUrlOpener(),
     log: () => debug.mock.calls.map((call) => String(call[0])),
@@ -47,12 +47,28 @@ export async function setUpAdsWorld(values: Record<string, string> = ADS_ON): Pr
   return world;
 }
 
-export function tearDownAdsWorld(): void {
+function tearDownAdsWorld(): void {
   restoreConnectivity();
   restoreRemoteConfig();
   restoreUnityAds();
   restoreUrlOpener();
   vi.restoreAllMocks();
+}
+
+/** Gives every test of the calling file a world of its own, set up before the file's later
+ * `beforeEach` hooks and torn down after its later `afterEach` hooks; the object returned
+ * is the running test's world. With `fakeTimers`, the test runs on fake timers. */
+export function adsWorldForEachTest({ fakeTimers = false }: { fakeTimers?: boolean } = {}): AdsWorld {
+  const world = {} as AdsWorld;
+  beforeEach(async () => {
+    if (fakeTimers) vi.useFakeTimers();
+    Object.assign(world, await setUpAdsWorld());
+  });
+  afterEach(() => {
+    tearDownAdsWorld();
+    if (fakeTimers) vi.useRealTimers();
+  });
+  return world;
 }
 
 /** A repository whose start-up fetch has finished (fake timers must be on). */

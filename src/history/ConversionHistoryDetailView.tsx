@@ -59,7 +59,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
 
   return (
     <div className="screen history-detail">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" />
       <div className="history-detail__layout">
         <main className="history-detail__body" aria-label="Conversion">
           <div className="history-detail__header">
@@ -81,7 +81,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
           </div>
 
           <div className="history-detail__panel">
-            <img className="history-detail__panel-background" src="assets/imagesqv/result.png" alt="" />
+            <img className="backdrop" src="assets/imagesqv/result.png" alt="" />
             <DetailLine
               icon={<img src={texts.amountIcon} width={35} height={35} alt={texts.amountIcon === GEMS_ICON ? 'Gems' : 'Money'} />}
               label="Amount"
@@ -118,7 +118,7 @@ function DetailLine({ icon, label, value }: { icon: ReactNode; label: string; va
   const labelId = useId();
   return (
     <div className="history-detail__line" role="group" aria-labelledby={labelId}>
-      <img className="history-detail__line-background" src="assets/imagesqv/select_bg.png" alt="" />
+      <img className="backdrop backdrop--cover" src="assets/imagesqv/select_bg.png" alt="" />
       <span className="history-detail__icon">{icon}</span>
       <span className="history-detail__texts">
         <OutlinedText size={18} strokeWidth={3} weight={400} fontFamily="NougatExtraBlack" className="history-detail__label">

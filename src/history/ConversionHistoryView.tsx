@@ -71,7 +71,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
 
   return (
     <main className="screen history" aria-label="CONVERSION HISTORY">
-      <img className="screen__background" src="assets/imagesqv/rating_back.png" alt="" />
+      <img className="backdrop" src="assets/imagesqv/rating_back.png" alt="" />
       <div className="history__column">
         <CrossBanner advType={AdvType.conversionHistoryCrossBanner} repository={repository} />
         <div className="history__title-row">
@@ -180,7 +180,7 @@ function HistoryRow({
   return (
     <li className="history-row" style={{ top, height: ROW_HEIGHT }} aria-posinset={position} aria-setsize={count}>
       <button type="button" className="history-row__button" aria-label={[pack, day, value].join(' ')} onClick={onTap}>
-        <img className="history-row__background" src={background} alt="" />
+        <img className="backdrop" src={background} alt="" />
         {/* A blank between the parts, so the text as read is the row's name word for word. */}
         <span className="history-row__pack">
           {TextUtils.getTextWidgetCommon(pack, 18, '#ffffff', 700, 'NougatExtraBlack', GOLD_TEXT)}

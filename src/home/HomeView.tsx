@@ -70,7 +70,7 @@ function HomeViewState({ argument }: { argument: number }) {
 
   return (
     <main className="screen home" aria-label="Home">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <h1 className="visually-hidden">Home</h1>
       <div className="home__top">
         <button

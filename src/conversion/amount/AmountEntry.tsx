@@ -133,7 +133,7 @@ export function AmountEntryScreen<VM extends AmountViewModel>({
 
   return (
     <main className="screen amount-screen" aria-label={lettering.title}>
-      <img className="screen__background" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
       <div className="screen__column amount-screen__scroll">
         <AmountScreenTitle text={lettering.title} top={20} />
         <AmountPanel panelClass={lettering.panelClass} picture={lettering.panelPicture} state={state} vm={vm} />

@@ -47,7 +47,7 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
 
   return (
     <main className="screen amount-screen" aria-label={TITLE}>
-      <img className="screen__background" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
       <div className="screen__column amount-screen__scroll">
         <AmountScreenTitle text={TITLE} top={40} />
         <AmountPanel

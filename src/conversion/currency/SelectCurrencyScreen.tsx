@@ -15,6 +15,7 @@ import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import type { Direction } from '../directions';
+import { ChoiceButton } from '../selection/ChoiceButton';
 import type { CurrencySelectionViewModel } from '../selection/selectionViewModel';
 
 /** What a currency screen keeps for itself, and its forward handler. */
@@ -28,6 +29,8 @@ export class CurrencyScreenState<VM extends CurrencySelectionViewModel> {
     return true;
   }
 }
+
+const ROW_BACK = { idle: 'assets/imagesqv/country_bac.png', chosen: 'assets/imagesqv/country_bac_selected.png' };
 
 export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
   direction,
@@ -54,26 +57,20 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
         const chosen = selected.hasValue && selected.value === index;
         return (
           <li key={currency.flag}>
-            <button
-              type="button"
-              className="picture-button currency-row"
-              aria-label={currency.name}
-              aria-pressed={chosen}
-              onClick={() => vm.onselectedIndexChange(index)}
+            <ChoiceButton
+              block="currency-row"
+              label={currency.name}
+              chosen={chosen}
+              back={ROW_BACK}
+              onChoose={() => vm.onselectedIndexChange(index)}
             >
-              <img
-                className="currency-row__back"
-                src={chosen ? 'assets/imagesqv/country_bac_selected.png' : 'assets/imagesqv/country_bac.png'}
-                alt="" aria-hidden="true"
-                draggable={false}
-              />
               <span className="currency-row__line">
                 <img className="currency-row__flag" src={currency.flag} alt="" aria-hidden="true" draggable={false} />
                 <OutlinedText size={16} strokeWidth={3} weight={600} className="currency-row__name">
                   {currency.name}
                 </OutlinedText>
               </span>
-            </button>
+            </ChoiceButton>
           </li>
         );
       })}
@@ -93,7 +90,7 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
 
   return (
     <main className="screen select-screen" aria-label="SELECT CURRENCY">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="select-screen__column">
         <CrossBanner advType={AdvType.selectCurrencyScreenCrossBanner} repository={repository} />
         <OutlinedText as="h1" size={25} strokeWidth={3} weight={600} align="center" style={{ marginTop: 30 }}>

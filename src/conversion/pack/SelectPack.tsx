@@ -10,7 +10,10 @@ import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
 import type { Direction } from '../directions';
+import { ChoiceButton } from '../selection/ChoiceButton';
 import type { PackSelectionViewModel } from '../selection/selectionViewModel';
+
+const CELL_BACK = { idle: 'assets/imagesqv/packe.png', chosen: 'assets/imagesqv/pack_selected.png' };
 
 export function SelectPackScreen({
   direction,
@@ -28,7 +31,7 @@ export function SelectPackScreen({
 
   return (
     <main className="screen select-screen" aria-label="SELECT A PACK">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="select-screen__column">
         <CrossBanner advType={AdvType.selectPackScreenCrossBanner} repository={repository} />
         <OutlinedText
@@ -47,25 +50,19 @@ export function SelectPackScreen({
               const chosen = selected.hasValue && selected.value === index;
               const label = `X${pack.diamond}`;
               return (
-                <button
+                <ChoiceButton
                   key={pack.image}
-                  type="button"
-                  className="picture-button pack-cell"
-                  aria-label={label}
-                  aria-pressed={chosen}
-                  onClick={() => vm.onselectedIndexChange(index)}
+                  block="pack-cell"
+                  label={label}
+                  chosen={chosen}
+                  back={CELL_BACK}
+                  onChoose={() => vm.onselectedIndexChange(index)}
                 >
-                  <img
-                    className="pack-cell__back"
-                    src={chosen ? 'assets/imagesqv/pack_selected.png' : 'assets/imagesqv/packe.png'}
-                    alt="" aria-hidden="true"
-                    draggable={false}
-                  />
                   <span className="pack-cell__band">
                     <img className="pack-cell__image" src={pack.image} alt="" aria-hidden="true" draggable={false} />
                   </span>
                   <span className="pack-cell__label">{TextUtils.getTextWidgetCommonPack(label, 18)}</span>
-                </button>
+                </ChoiceButton>
               );
             })}
           </div>

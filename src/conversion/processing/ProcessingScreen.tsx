@@ -52,7 +52,7 @@ export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
 
   return (
     <main className="screen processing-screen" aria-label="PROCESSING" style={{ background: colors.ToolBar.css }}>
-      <img className="screen__background" src="assets/imagesqv/rating_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/rating_back.png" alt="" aria-hidden="true" />
       <div className="screen__column processing-screen__column">
         <CrossBanner advType={AdvType.processingAmountScreenCrossBanner} repository={repository} />
         <div className="processing-screen__gap" style={{ height: 100 }} />

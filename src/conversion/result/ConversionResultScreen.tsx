@@ -85,7 +85,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
       aria-label="RESULT"
       style={look.pageColour ? { background: look.pageColour } : undefined}
     >
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="screen__column result-screen__column">
         <CrossBanner advType={AdvType.resultScreenCrossBanner} repository={repository} />
         <div className="result-header">

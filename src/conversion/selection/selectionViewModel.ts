@@ -13,25 +13,44 @@ import type { Direction } from '../directions';
 import { HandOff } from '../handOff';
 import { type PackEntry, packTable } from '../packTable';
 
+/** What one kind of selection lists, where each direction goes after it, and how the
+ * choice is handed on. */
+interface SelectionKind<Entry> {
+  readonly table: readonly Entry[];
+  next(direction: Direction): RouteName;
+  /** Starts storing the entry's record; nobody waits for it. */
+  save(handOff: HandOff, entry: Entry): Promise<boolean>;
+}
+
+const packs: SelectionKind<PackEntry> = {
+  table: packTable,
+  next: (direction) => direction.next.afterPack,
+  save: (handOff, pack) => handOff.savePack(pack),
+};
+
+const currencies: SelectionKind<CurrencyEntry> = {
+  table: currencyTable,
+  next: (direction) => direction.next.afterCurrency,
+  save: (handOff, currency) => handOff.saveCurrency(currency),
+};
+
 export abstract class SelectionViewModel<Entry extends PackEntry | CurrencyEntry> extends BaseViewModel {
   readonly navigationService = locator.get(NavigationService);
   readonly storageService = locator.get(StorageService);
 
-  protected readonly handOff: HandOff;
+  private readonly handOff: HandOff;
   private readonly selected = new ValueSubject<number>();
   readonly selectedIndex$: Observable<number> = this.selected.asObservable();
+  readonly entries: readonly Entry[];
 
   constructor(
     readonly direction: Direction,
-    readonly entries: readonly Entry[],
-    private readonly nextRoute: RouteName,
+    private readonly kind: SelectionKind<Entry>,
   ) {
     super();
     this.handOff = new HandOff(this.storageService, direction.keys);
+    this.entries = kind.table;
   }
-
-  /** Starts storing the entry's record; nobody waits for it. */
-  protected abstract save(entry: Entry): Promise<boolean>;
 
   /** The chosen index; undefined before `init`. */
   get selectedIndex(): number | undefined {
@@ -50,23 +69,19 @@ export abstract class SelectionViewModel<Entry extends PackEntry | CurrencyEntry
   protected storeSelectionAndMoveOn(): void {
     const index = this.selected.value;
     if (index === undefined) throw new Error('nothing chosen yet: init() has not run');
-    void this.save(this.entries[index]);
-    void this.navigationService.navigateTo(this.nextRoute);
+    void this.kind.save(this.handOff, this.entries[index]);
+    void this.navigationService.navigateTo(this.kind.next(this.direction));
   }
 }
 
 /** Both pack screens: the forward step has the same name in either direction. */
 export class PackSelectionViewModel extends SelectionViewModel<PackEntry> {
   constructor(direction: Direction) {
-    super(direction, packTable, direction.next.afterPack);
+    super(direction, packs);
   }
 
   get packs(): readonly PackEntry[] {
     return this.entries;
-  }
-
-  protected save(pack: PackEntry): Promise<boolean> {
-    return this.handOff.savePack(pack);
   }
 
   navigateToCurrencyView(): void {
@@ -77,14 +92,10 @@ export class PackSelectionViewModel extends SelectionViewModel<PackEntry> {
 /** Both currency screens; each direction names its forward step after where it goes. */
 export class CurrencySelectionViewModel extends SelectionViewModel<CurrencyEntry> {
   constructor(direction: Direction) {
-    super(direction, currencyTable, direction.next.afterCurrency);
+    super(direction, currencies);
   }
 
   get currencies(): readonly CurrencyEntry[] {
     return this.entries;
-  }
-
-  protected save(currency: CurrencyEntry): Promise<boolean> {
-    return this.handOff.saveCurrency(currency);
   }
 }
