@@ -1,11 +1,44 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
+import { type BuiltChunk, filesThatRun } from './scripts/precachePlan.mjs';
+
+/** Notes which of the bundle's JS and CSS files a browser build runs, for the precache list. */
+function codeThatRuns(remoteConfigSource: string): Plugin & { runs(url: string): boolean } {
+  let files: Set<string> | null = null;
+  return {
+    name: 'orvelix-code-that-runs',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks = new Map<string, BuiltChunk>();
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue;
+        const css = (out as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? new Set<string>();
+        chunks.set(out.fileName, {
+          fileName: out.fileName,
+          isEntry: out.isEntry,
+          facadeModuleId: out.facadeModuleId,
+          imports: out.imports,
+          dynamicImports: out.dynamicImports,
+          css: [...css],
+        });
+      }
+      files = filesThatRun(chunks, remoteConfigSource);
+    },
+    runs: (url) => !/\.(js|css)$/.test(url) || files === null || files.has(url),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const remoteConfigSource =
+    process.env.VITE_REMOTE_CONFIG_SOURCE ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_REMOTE_CONFIG_SOURCE ?? 'local';
+  const code = codeThatRuns(remoteConfigSource);
+  return {
   base: './',
   plugins: [
     react(),
+    code,
     VitePWA({
       // Registered by the app itself after start-up; a new version waits and is taken
       // on the next start, so there is no reload or prompt while a wizard runs.
@@ -30,9 +63,12 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // Of the code, only what this build runs: a browser never runs the phone shell's
+        // adapters, nor the Firebase SDK when remote settings come from the app's own file.
         globPatterns: ['**/*.{js,css,html,png,svg,woff,woff2,webmanifest}'],
         // The remote settings are remote: offline they are simply absent.
         globIgnores: ['remote-config.json'],
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => code.runs(entry.url)), warnings: [] })],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,
@@ -43,4 +79,5 @@ export default defineConfig({
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: { target: 'es2022' },
+  };
 });

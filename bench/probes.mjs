@@ -256,3 +256,137 @@ export async function flingHomeGrid({ duration, newestPrefix }) {
   for (let i = 0; i < 3; i++) await frame();
   return { frames, longFrames, reachedEnd, distance };
 }
+
+/**
+ * Installed before the page's scripts: notes the long tasks and when the button named
+ * `name` is first in the page and enabled, and when the frame holding it has been drawn.
+ */
+export function installStartProbe({ name }) {
+  const s = { longTasks: [], shown: null, painted: null };
+  window.__start = s;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) s.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const check = () => {
+    if (s.shown !== null) return;
+    // Named by its label, or by its picture's text as the home screen's menu button is.
+    const button = document.querySelector(`button[aria-label="${name}"]`) ?? document.querySelector(`button:not([aria-label]) > img[alt="${name}"]`)?.parentElement;
+    if (!button || button.getAttribute('aria-disabled') === 'true' || button.disabled) return;
+    s.shown = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        s.painted = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/** True once the button has been drawn and no long task has run for `quiet` ms since. */
+export function startSettled(quiet) {
+  const s = window.__start;
+  if (s.painted === null) return false;
+  return performance.now() - Math.max(s.painted, ...s.longTasks.map((t) => t.end)) >= quiet;
+}
+
+/**
+ * The start-up figures of a settled page: first paint; interactive, the later of the
+ * button's drawn frame and the end of the last long task before the quiet window; the
+ * blocking time between the two (each long task's time past 50 ms, from first paint on);
+ * the requests started before interactive and their transferred bytes, the document's
+ * included.
+ */
+export function startFigures() {
+  const s = window.__start;
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+  const interactive = Math.max(s.painted, ...s.longTasks.map((t) => t.end));
+  let blocking = 0;
+  for (const task of s.longTasks) {
+    if (fcp === null || task.end <= fcp || task.start >= interactive) continue;
+    blocking += Math.max(0, task.end - Math.max(task.start, fcp) - 50);
+  }
+  const [navigation] = performance.getEntriesByType('navigation');
+  const early = performance.getEntriesByType('resource').filter((entry) => entry.startTime < interactive);
+  return {
+    fcp,
+    interactive,
+    blocking,
+    requests: 1 + early.length,
+    bytes: (navigation?.transferSize ?? 0) + early.reduce((sum, entry) => sum + entry.transferSize, 0),
+  };
+}
+
+/** Resolves when the browser next has an idle moment (or after `timeout` ms of page time). */
+export function idle(timeout = 3000) {
+  return new Promise((done) => requestIdleCallback(() => done(), { timeout }));
+}
+
+/**
+ * Flings the scrolling list inside `root` from the top to its end in `duration` ms, easing
+ * out (the position set every frame). Returns the frame-to-frame times, the frames per
+ * second, and the blank height: how much of the list's view no row covered once the fling
+ * had settled (three frames after the last move), less what none covers at rest there.
+ */
+export async function flingList({ root, rowPrefix, duration }) {
+  const list = document.querySelector(root);
+  if (!list) return { error: `no ${root}` };
+  const rows = () => [...list.querySelectorAll('button[aria-label]')].filter((b) => b.getAttribute('aria-label').startsWith(rowPrefix));
+  const first = rows()[0];
+  if (!first) return { error: 'no row in the list' };
+  let scroller = first.parentElement;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) return { error: 'the list has no scrolling container' };
+  const distance = scroller.scrollHeight - scroller.clientHeight;
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const uncovered = () => {
+    const view = scroller.getBoundingClientRect();
+    const spans = rows()
+      .map((row) => row.getBoundingClientRect())
+      .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)])
+      .filter(([top, bottom]) => bottom > top)
+      .sort((a, b) => a[0] - b[0]);
+    let covered = 0;
+    let reach = view.top;
+    for (const [top, bottom] of spans) {
+      if (bottom <= reach) continue;
+      covered += bottom - Math.max(top, reach);
+      reach = bottom;
+    }
+    return view.height - covered;
+  };
+
+  const frames = [];
+  let last = await frame();
+  const start = last;
+  for (;;) {
+    const progress = Math.min(1, (last - start) / duration);
+    scroller.scrollTop = distance * (1 - (1 - progress) ** 3);
+    const now = await frame();
+    frames.push(now - last);
+    last = now;
+    if (progress >= 1) break;
+  }
+  const flingMs = last - start;
+  const flingFrames = frames.length;
+  for (let i = 0; i < 3; i++) {
+    const now = await frame();
+    frames.push(now - last);
+    last = now;
+  }
+  const settled = uncovered();
+  await new Promise((done) => setTimeout(done, 600));
+  for (let i = 0; i < 3; i++) await frame();
+  const atRest = uncovered();
+  const reachedEnd = Math.abs(scroller.scrollTop - distance) < 2;
+  return {
+    frames,
+    fps: (flingFrames / flingMs) * 1000,
+    blank: Math.max(0, Math.round(settled - atRest)),
+    reachedEnd,
+    distance,
+  };
+}

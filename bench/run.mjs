@@ -1,10 +1,12 @@
 // `npm run bench`: the production build in the system Chromium at 360 × 740,
-// measured against the budgets. Prints one table; exits 1 when a budget fails.
+// measured against the budgets, unthrottled and under a phone's profile, beside a bare
+// React counter page. Prints one table; exits 1 when a budget fails.
 //
-//   node bench/run.mjs [--no-build] [--runs=N]
+//   node bench/run.mjs [--no-build] [--runs=N] [--quick]
 //
-// --no-build reuses dist-bench/ as it is; --runs sets the runs of the screen
-// measurements (default 9; the cheaper ones run about twice as often).
+// --no-build reuses dist-bench/ and dist-bare/ as they are; --runs sets the runs of the
+// screen measurements (default 9; the cheaper ones run about twice as often, the phone's
+// ones three quarters as often); --quick is --runs=6.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -13,6 +15,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
+import { filesThatRun } from '../scripts/precachePlan.mjs';
+import { counterRun, firstVisitWithWorker, historyRun, measureStart, MOBILE, tapRun } from './mobile.mjs';
 import { filesFromIndexHtml, gzipSize, initialPayload, kB, PAYLOAD_BUDGET_BYTES } from './payload.mjs';
 import {
   firstContentfulPaint,
@@ -31,6 +35,9 @@ import { judge, median, pairRatios } from './verdict.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = 'dist-bench';
+const BARE_DIST = 'dist-bare';
+const BARE_MOUNT = '/__bare/';
+const SPLASH_MS = 2000;
 
 const BUDGET = {
   firstPaintRatio: 1.3,
@@ -40,6 +47,22 @@ const BUDGET = {
   historyRatio: 3,
   inpMs: 100,
   heapFactor: 2,
+  // Under the phone's profile.
+  startRatio: 1.3,
+  blockingMs: 200,
+  startBytes: 150_000,
+  tapMs: 200,
+  fps: 50,
+  listFrameMs: 50,
+  blankPx: 0,
+  historyOpenRatio: 1.5,
+};
+const CONTEXT_OPTIONS = {
+  viewport: { width: 360, height: 740 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  locale: 'en-US',
 };
 
 // Adverts off and no banners: taps go straight to the next screen.
@@ -50,7 +73,9 @@ const SCREEN_TIMEOUT_MS = 20_000;
 const EVENT_THRESHOLD_MS = 16;
 
 const args = process.argv.slice(2);
-const SCREEN_RUNS = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 9));
+const SCREEN_RUNS = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? (args.includes('--quick') ? 6 : 9)));
+// Each run under the phone's profile takes seconds: fewer of them, six at least for an interval.
+const MOBILE_RUNS = Math.max(Math.min(SCREEN_RUNS, 6), Math.round(SCREEN_RUNS * 0.75));
 const PAINT_RUNS = SCREEN_RUNS * 2 - 1;
 // Reads are short and vary most: more of them.
 const READ_RUNS = SCREEN_RUNS * 3;
@@ -103,8 +128,8 @@ function spread(judgement, format) {
 }
 
 /** A row judged over repeated measurements; the reason for an inconclusive verdict joins the note. */
-function judgedRow(measure, values, budget, budgetText, format, note, figurePrefix = '') {
-  const judgement = judge(values, budget);
+function judgedRow(measure, values, budget, budgetText, format, note, figurePrefix = '', { atLeast = false } = {}) {
+  const judgement = judge(values, budget, { atLeast });
   const reason = judgement.reason ? `${judgement.reason}; ` : '';
   const result = judgement.result === 'inconclusive' ? 'inconclusive' : judgement.result;
   row(measure, `${figurePrefix}${spread(judgement, format)}`, budgetText, result, reason + note);
@@ -112,14 +137,7 @@ function judgedRow(measure, values, budget, budgetText, format, note, figurePref
 }
 
 async function newContext(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, serviceWorkers: 'block' });
   await context.route('**/remote-config.json', (route) => route.fulfill({ json: QUIET_REMOTE }));
   return context;
 }
@@ -410,6 +428,235 @@ function reportScreens(runs, want, bytes10k) {
   }
 }
 
+// ---- under the phone's profile ----------------------------------------------
+
+const kBytes = (bytes) => `${kB(bytes)} kB`;
+const fps = (v) => `${v.toFixed(0)} frames/s`;
+const px = (v) => `${Math.round(v)} px`;
+
+/** A figure with its spread and no budget. */
+function infoRow(measure, values, format, note = '') {
+  const judgement = judge(values, Infinity);
+  row(measure, spread(judgement, format), '—', 'info', note);
+}
+
+function failedRow(measure, budget, message) {
+  row(measure, 'n/a', budget, 'FAIL', message);
+}
+
+async function startUp(browser, appUrl, bareUrl) {
+  const fresh = () => newContext(browser);
+  for (const profile of [true, false]) {
+    const label = profile ? 'phone profile' : 'unthrottled';
+    log(`start-up, ${label}, ${MOBILE_RUNS} pairs`);
+    let app;
+    let bare;
+    try {
+      ({ app, bare } = await measureStart(fresh, appUrl, bareUrl, MOBILE_RUNS, profile));
+    } catch (error) {
+      failedRow(`Home interactive, ${label}`, '—', String(error.message ?? error).split('\n')[0]);
+      continue;
+    }
+    const of = (list, key) => list.map((r) => r[key]);
+    const appLess = of(app, 'interactive').map((v) => v - SPLASH_MS);
+    const note = `home ${ms(median(appLess))} past the splash, counter ${ms(median(of(bare, 'interactive')))}; ${MOBILE_RUNS} pairs`;
+    const ratioMeasure = `Home interactive ("Menu" usable) − 2 s splash ÷ bare counter, ${label}`;
+    const ratios = pairRatios(appLess, of(bare, 'interactive'));
+    if (profile) judgedRow(ratioMeasure, ratios, BUDGET.startRatio, `≤ ${BUDGET.startRatio}×`, times, note);
+    else infoRow(ratioMeasure, ratios, times, note);
+    const blockingNote = `bare counter ${ms(median(of(bare, 'blocking')))}`;
+    const blockingMeasure = `  Blocking time, first paint → home, ${label}`;
+    if (profile) judgedRow(blockingMeasure, of(app, 'blocking'), BUDGET.blockingMs, `≤ ${BUDGET.blockingMs} ms`, ms, blockingNote);
+    else infoRow(blockingMeasure, of(app, 'blocking'), ms, blockingNote);
+    if (profile) {
+      judgedRow(
+        '  Bytes before home is interactive, first visit',
+        of(app, 'bytes'),
+        BUDGET.startBytes,
+        `≤ ${kB(BUDGET.startBytes)} kB`,
+        kBytes,
+        `${Math.round(median(of(app, 'requests')))} requests; bare counter ${kBytes(median(of(bare, 'bytes')))} in ${Math.round(median(of(bare, 'requests')))}; service worker blocked, gzip`,
+      );
+    }
+  }
+}
+
+async function taps(browser, appUrl, bareUrl) {
+  log(`taps at ${MOBILE.cpuRate}× CPU, ${MOBILE_RUNS} runs`);
+  // A history of its own: the conversion run here writes records.
+  const context = await newContext(browser);
+  const runs = [];
+  const counter = [];
+  try {
+    for (let i = 0; i < MOBILE_RUNS; i++) {
+      if (i % 2) counter.push(await counterRun(context, bareUrl));
+      runs.push(await tapRun(context, appUrl));
+      if (!(i % 2)) counter.push(await counterRun(context, bareUrl));
+    }
+  } finally {
+    await context.close();
+  }
+  const counted = (values) => values.map((v) => v ?? EVENT_THRESHOLD_MS);
+  const format = (values) => (v) => (values.every((x) => x === null) ? `< ${EVENT_THRESHOLD_MS} ms` : ms(v));
+  infoRow(`Tap on the bare counter (INP), ${MOBILE.cpuRate}× CPU`, counted(counter), format(counter), `${MOBILE_RUNS} runs; < ${EVENT_THRESHOLD_MS} ms counts as ${EVENT_THRESHOLD_MS}`);
+  const error = runs.find((r) => r.error)?.error;
+  const names = [
+    ['Menu', 'Tap "Menu" → menu'],
+    ['Convert', 'Tap "Convert" → pack screen'],
+    ['pack', 'Tap a pack ("X2000")'],
+    ['Convert, pack screen', 'Tap "Convert" → currency screen'],
+    ['currency', 'Tap a currency ("Euro")'],
+    ['Select', 'Tap "Select" → processing'],
+    ['Continue', 'Tap "Continue" → result'],
+  ];
+  for (const [key, measure] of names) {
+    const values = runs.filter((r) => key in r).map((r) => r[key]);
+    const label = `${measure} (INP), ${MOBILE.cpuRate}× CPU`;
+    if (values.length === 0) {
+      failedRow(label, `≤ ${BUDGET.tapMs} ms`, error ?? 'not measured');
+      continue;
+    }
+    const paired = pairRatios(counted(values), counted(counter.slice(0, values.length)));
+    judgedRow(label, counted(values), BUDGET.tapMs, `≤ ${BUDGET.tapMs} ms`, format(values), `${median(paired).toFixed(1)}× the counter, pair by pair; ${values.length} runs` + (error ? `; ${error}` : ''));
+  }
+}
+
+async function historyAtFourTimes(many, one, url) {
+  log(`history list at ${MOBILE.cpuRate}× CPU, ${MOBILE_RUNS} pairs`);
+  const runs = { 1: [], 10000: [] };
+  const setUp = {
+    1: { context: one, expectedTotal: expectedTotal([NEWEST]), fling: false },
+    10000: { context: many, expectedTotal: expectedTotal(historyRecords(10000)), fling: true },
+  };
+  for (let i = 0; i < MOBILE_RUNS; i++) {
+    for (const size of i % 2 ? [10000, 1] : [1, 10000]) {
+      const { context, ...options } = setUp[size];
+      runs[size].push(await historyRun(context, url, { ...options, newestPrefix: NEWEST_NAME_PREFIX }));
+    }
+  }
+  const error = [...runs[1], ...runs[10000]].find((r) => r.error)?.error;
+  const at = `${MOBILE.cpuRate}× CPU`;
+  if (error) {
+    failedRow(`History list, 10,000 records, ${at}`, '—', error);
+    return;
+  }
+  const flings = runs[10000].map((r) => r.fling);
+  const flingError = flings.find((f) => f.error)?.error;
+  if (flingError) failedRow(`History list, 10,000 records: fling, ${at}`, '—', flingError);
+  else {
+    const ended = flings.every((f) => f.reachedEnd);
+    const note = `to the end, ${Math.round(flings[0].distance).toLocaleString('en-US')} px in 1 s` + (ended ? '' : '; the end was not reached');
+    judgedRow(`History list, 10,000 records: fling, ${at}`, flings.map((f) => f.fps), BUDGET.fps, `≥ ${BUDGET.fps} frames/s`, fps, note, '', { atLeast: true });
+    judgedRow(`  worst frame`, flings.map((f) => Math.max(...f.frames)), BUDGET.listFrameMs, `≤ ${BUDGET.listFrameMs} ms`, ms, `frame to frame, the fling and three frames after`);
+    judgedRow(`  blank area once it settles`, flings.map((f) => f.blank), BUDGET.blankPx, `${BUDGET.blankPx} px`, px, 'height of the view no row covered three frames after the last move, less what none covers there at rest');
+  }
+  const open = (size) => runs[size].map((r) => r.open);
+  judgedRow(
+    `History list, 10,000 records: open → newest row, ${at}`,
+    pairRatios(open(10000), open(1)),
+    BUDGET.historyOpenRatio,
+    `≤ ${BUDGET.historyOpenRatio}× 1 record`,
+    times,
+    `1 record ${ms(median(open(1)))}; ${MOBILE_RUNS} pairs`,
+    `${ms(median(open(10000)))}, `,
+  );
+}
+
+async function heapOf50k(browser, one, url) {
+  const size = 50_000;
+  const records = historyRecords(size);
+  const context = await newContext(browser);
+  try {
+    log('seeding 50,000 records');
+    const page = await openApp(context, url);
+    await seed(page, records);
+    const stored = await page.evaluate(storedBytes);
+    await page.close();
+    log(`JS heap with the history open, ${MOBILE_RUNS} pairs`);
+    const runs = { 1: [], [size]: [] };
+    const setUp = {
+      1: { context: one, expectedTotal: expectedTotal([NEWEST]) },
+      [size]: { context, expectedTotal: expectedTotal(records) },
+    };
+    for (let i = 0; i < MOBILE_RUNS; i++) {
+      for (const n of i % 2 ? [size, 1] : [1, size]) {
+        const { context: c, ...options } = setUp[n];
+        runs[n].push(await historyRun(c, url, { ...options, newestPrefix: NEWEST_NAME_PREFIX, fling: false, cpuRate: 1, heap: true }));
+      }
+    }
+    const error = [...runs[1], ...runs[size]].find((r) => r.error)?.error;
+    const measure = 'JS heap after opening the history, 50,000 records';
+    const budget = `≤ 2 × records' bytes + 1 record's heap`;
+    if (error) {
+      failedRow(measure, budget, error);
+      return;
+    }
+    const heaps = (n) => runs[n].map((r) => r.heap);
+    const limit = BUDGET.heapFactor * stored.bytes + median(heaps(1));
+    judgedRow(
+      measure,
+      heaps(size),
+      limit,
+      `${budget} = ${MB(limit)}`,
+      MB,
+      `1 record ${MB(median(heaps(1)))}, records' stored bytes ${MB(stored.bytes)}; after gc(), ${MOBILE_RUNS} pairs`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstVisit(browser, url, dist) {
+  log('first visit with the service worker');
+  const measure = 'First visit with the service worker: all requests';
+  let visit;
+  try {
+    visit = await firstVisitWithWorker(browser, CONTEXT_OPTIONS, url);
+  } catch (error) {
+    failedRow(measure, 'precache only what the build runs', String(error.message ?? error).split('\n')[0]);
+    return;
+  }
+  const { requests, manifestIcons } = visit;
+  const strip = (u) => new URL(u.replace(/\?__WB_REVISION__=.*$/, '')).pathname.replace(/^\//, '');
+  const byPage = new Set(requests.filter((r) => !r.byWorker).map((r) => strip(r.url)));
+  const byWorker = requests.filter((r) => r.byWorker);
+  const neverRun = codeNeverRun(dist);
+  const needless = byWorker.filter((r) => neverRun.has(strip(r.url)));
+  // Pictures of screens this visit did not show, fetched all the same.
+  const icons = new Set(manifestIcons.map(strip));
+  const later = byWorker.filter((r) => /\.(png|svg|jpe?g|webp)$/.test(strip(r.url)) && !byPage.has(strip(r.url)) && !icons.has(strip(r.url)));
+  const sum = (list) => list.reduce((total, r) => total + r.bytes, 0);
+  row(
+    measure,
+    `${kBytes(sum(requests))} in ${requests.length}`,
+    'no code the build never runs',
+    needless.length === 0 ? 'pass' : 'FAIL',
+    `page ${kBytes(sum(requests) - sum(byWorker))} in ${requests.length - byWorker.length}, worker ${kBytes(sum(byWorker))} in ${byWorker.length}` +
+      (needless.length ? `; ${needless.length} files of code never run (${kBytes(sum(needless))}): ${needless.slice(0, 3).map((r) => strip(r.url)).join(', ')}…` : '') +
+      `; pictures of screens not yet shown: ${later.length} (${kBytes(sum(later))})`,
+  );
+}
+
+/** The JS and CSS files of the build a browser never runs, from its Vite manifest. */
+function codeNeverRun(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const fileOf = (key) => manifest[key]?.file;
+  const chunks = new Map();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!/\.(js|css)$/.test(chunk.file)) continue;
+    chunks.set(chunk.file, {
+      fileName: chunk.file,
+      isEntry: Boolean(chunk.isEntry),
+      facadeModuleId: key.startsWith('_') ? null : join(ROOT, key),
+      imports: (chunk.imports ?? []).map(fileOf).filter(Boolean),
+      dynamicImports: (chunk.dynamicImports ?? []).map(fileOf).filter(Boolean),
+      css: chunk.css ?? [],
+    });
+  }
+  const runs = filesThatRun(chunks, process.env.VITE_REMOTE_CONFIG_SOURCE ?? 'local');
+  return new Set([...chunks.keys()].filter((file) => !runs.has(file)));
+}
+
 // ---- the table -------------------------------------------------------------
 
 function printTable() {
@@ -428,7 +675,7 @@ function printTable() {
 // ---- main ------------------------------------------------------------------
 
 // The whole bench stays bounded, however slow the machine.
-const WATCHDOG_MS = 6 * 60_000;
+const WATCHDOG_MS = 14 * 60_000;
 
 async function main() {
   const started = Date.now();
@@ -437,6 +684,15 @@ async function main() {
     process.exit(2);
   }, WATCHDOG_MS).unref();
   const dist = join(ROOT, DIST);
+  const bareDist = join(ROOT, BARE_DIST);
+  if (!args.includes('--no-build') || !existsSync(join(bareDist, 'index.html'))) {
+    log(`building the bare counter into ${BARE_DIST}/`);
+    const build = spawnSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.mjs', '--bypass-lock'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (build.status !== 0) throw new Error('vite build of the bare counter failed');
+  }
   if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
     log(`building into ${DIST}/`);
     const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--bypass-lock', '--outDir', DIST, '--emptyOutDir', '--manifest'], {
@@ -448,7 +704,8 @@ async function main() {
 
   measurePayload(dist);
 
-  const server = await serveStatic(dist);
+  const server = await serveStatic(dist, { [BARE_MOUNT]: bareDist });
+  const bareUrl = new URL(BARE_MOUNT.slice(1), server.url).href;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -465,6 +722,8 @@ async function main() {
   try {
     log('first paint');
     await measureFirstPaint(browser, server.url, dist);
+    await startUp(browser, server.url, bareUrl);
+    await taps(browser, server.url, bareUrl);
 
     // One context holds 10,000 records (reading first measured at 1,000 of them), one holds 1.
     const many = await newContext(browser);
@@ -516,10 +775,15 @@ async function main() {
         }
         reportScreens(runs, want, bytes10k);
       }
+      if (want.history) {
+        await historyAtFourTimes(many, one, server.url);
+        await heapOf50k(browser, one, server.url);
+      }
     } finally {
       await many.close();
       await one.close();
     }
+    await firstVisit(browser, server.url, dist);
   } finally {
     await browser.close();
     await server.close();

@@ -1,9 +1,11 @@
-// A small static server for the benchmark: the production build, plus one bare
-// page that paints the splash's own picture without any script, for comparison.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// A small static server for the benchmark: the production build, one bare page that
+// paints the splash's own picture without any script, and other build folders mounted
+// under paths of their own (the bare counter). Text files go out gzip-compressed, as a
+// host serves them, so that transferred bytes are the bytes a phone downloads.
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -39,9 +41,27 @@ const BARE_PAGE = `<!doctype html>
 </html>
 `;
 
-/** Serves `root` on a free loopback port; resolves with its address and a close(). */
-export async function serveStatic(root) {
-  const base = resolve(root);
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
+
+/** A file's bytes, gzip-compressed once for text types. */
+const bodies = new Map();
+async function body(file, mtimeMs, compress) {
+  const key = `${file}\0${mtimeMs}\0${compress}`;
+  let found = bodies.get(key);
+  if (!found) {
+    const bytes = await readFile(file);
+    found = compress ? gzipSync(bytes, { level: 9 }) : bytes;
+    bodies.set(key, found);
+  }
+  return found;
+}
+
+/**
+ * Serves `root` on a free loopback port, and each of `mounts` ({ '/path/': folder }) under
+ * its path; resolves with its address and a close().
+ */
+export async function serveStatic(root, mounts = {}) {
+  const folders = [...Object.entries(mounts).map(([prefix, dir]) => [prefix, resolve(dir)]), ['/', resolve(root)]];
   const server = createServer(async (request, response) => {
     try {
       const url = new URL(request.url ?? '/', 'http://localhost');
@@ -53,7 +73,9 @@ export async function serveStatic(root) {
         response.end(BARE_PAGE);
         return;
       }
-      let file = normalize(join(base, path.endsWith('/') ? `${path}index.html` : path));
+      const [prefix, base] = folders.find(([p]) => path.startsWith(p)) ?? folders.at(-1);
+      const inside = path.slice(prefix.length - 1);
+      let file = normalize(join(base, inside.endsWith('/') ? `${inside}index.html` : inside));
       if (file !== base && !file.startsWith(base + sep)) {
         response.writeHead(403).end();
         return;
@@ -67,13 +89,16 @@ export async function serveStatic(root) {
         response.writeHead(404, { ...headers, 'Content-Type': 'text/plain' }).end('not found');
         return;
       }
+      const type = extname(file).toLowerCase();
+      const compress = COMPRESSED.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      const bytes = await body(file, info.mtimeMs, compress);
       response.writeHead(200, {
         ...headers,
-        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': info.size,
+        'Content-Type': TYPES[type] ?? 'application/octet-stream',
+        'Content-Length': bytes.length,
+        ...(compress ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
       });
-      if (request.method === 'HEAD') response.end();
-      else createReadStream(file).pipe(response);
+      response.end(request.method === 'HEAD' ? undefined : bytes);
     } catch (error) {
       response.writeHead(500).end(String(error));
     }

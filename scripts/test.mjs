@@ -8,7 +8,8 @@ const STEPS = [
   ['unit tests', 'npx', ['vitest', 'run']],
   ['builds', 'node', ['scripts/build-e2e.mjs']],
   ['payload budget', 'node', ['bench/payload.mjs', '--check', 'dist']],
-  ['browser tests', 'npx', ['playwright', 'test']],
+  // Playwright colours only a terminal by itself, and sets FORCE_COLOR for its workers.
+  ['browser tests', 'npx', ['playwright', 'test'], { colourless: false }],
 ];
 
 // Piped output (CI, a log file) gets no colour codes.
@@ -18,9 +19,9 @@ if (!process.stdout.isTTY) {
   delete env.FORCE_COLOR;
 }
 const started = Date.now();
-for (const [name, command, args] of STEPS) {
+for (const [name, command, args, { colourless = true } = {}] of STEPS) {
   console.log(`\n== ${name}`);
-  const { status, signal } = spawnSync(command, args, { stdio: 'inherit', env });
+  const { status, signal } = spawnSync(command, args, { stdio: 'inherit', env: colourless ? env : process.env });
   if (status !== 0) {
     console.error(`\n${name} failed (${signal ?? `exit ${status}`}); later steps not run`);
     process.exit(status || 1);

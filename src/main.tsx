@@ -7,14 +7,10 @@ import { createRoot } from 'react-dom/client';
 import { locator, setUpLocator } from './app/locator';
 import { MyApp } from './app/MyApp';
 import { NavigationService } from './app/navigationService';
-import { crashReporter, installCrashReporter, reportLog } from './platform/crashReporter';
-import { initializeFirebaseApp } from './platform/firebaseApp';
-import { lockPortrait } from './platform/orientation';
+import { startPlatform } from './app/startPlatform';
+import { crashReporter, reportLog } from './platform/crashReporter';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { setSystemBarColors } from './platform/systemBars';
 import { exposeForTests } from './platform/testHandle';
-
-const SYSTEM_BAR_COLOR = '#273D92';
 
 function installAsyncErrorHook(): void {
   window.addEventListener('error', (event) => {
@@ -36,11 +32,8 @@ function frameworkError(kind: string) {
 }
 
 export async function main(): Promise<void> {
-  await installCrashReporter();
   await setUpLocator();
-  await initializeFirebaseApp();
-  lockPortrait();
-  setSystemBarColors(SYSTEM_BAR_COLOR, SYSTEM_BAR_COLOR);
+  await startPlatform();
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: frameworkError('framework'),
     onUncaughtError: frameworkError('framework'),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { locator } from '../app/locator';
 import { settings } from '../app/settings';
@@ -6,19 +6,9 @@ import { StorageService } from '../app/storageService';
 import { allAdvTypes } from './banners/advType';
 import { DataRepository } from './dataRepository';
 import { RemoteCnf } from './remoteCnf';
-import { type AdsWorld, fetchedRepository, setUpAdsWorld, tearDownAdsWorld } from './testHarness';
+import { type AdsWorld, adsWorldForEachTest, fetchedRepository } from './testHarness';
 
-let world: AdsWorld;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  world = await setUpAdsWorld();
-});
-
-afterEach(() => {
-  tearDownAdsWorld();
-  vi.useRealTimers();
-});
+const world = adsWorldForEachTest({ fakeTimers: true });
 
 const BUILT_IN_DESCRIPTION =
   'It is a long established fact that a reader will be distracted by the readable content of a page when looking at its layout.';

@@ -14,9 +14,9 @@ import { RemoteCnf } from './remoteCnf';
 export type JsonObject = { [key: string]: JsonValue };
 
 /** How long start-up waits for the remote configuration, and how long one fetch may take. */
-export const REMOTE_LIMIT_MS = 6000;
-export const TITLE_LIMIT = 25;
-export const DESCRIPTION_LIMIT = 100;
+const REMOTE_LIMIT_MS = 6000;
+const TITLE_LIMIT = 25;
+const DESCRIPTION_LIMIT = 100;
 
 const DEFAULT_DESCRIPTION =
   'It is a long established fact that a reader will be distracted by the readable content of a page when looking at its layout.';

@@ -3,8 +3,8 @@ import { waitMs } from '../toolkit/longTimer';
 import { decodeJson, isJsonObject, type JsonValue } from '../toolkit/textForms';
 import { debugPrint } from './debugPrint';
 
-export const DEFAULT_SUBSEQUENT_IA_DURATION = 30;
-export const DEFAULT_CLOSED_IA_QUICKLY_DURATION = 6;
+const DEFAULT_SUBSEQUENT_IA_DURATION = 30;
+const DEFAULT_CLOSED_IA_QUICKLY_DURATION = 6;
 /** The extra pause after an interstitial that was closed quickly. */
 const QUICK_CLOSE_PAUSE_SECONDS = 20;
 

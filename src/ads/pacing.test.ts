@@ -1,5 +1,5 @@
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigationService';
@@ -13,9 +13,9 @@ import {
   type ShowInterstitialProps,
   ShowInterstitialState,
 } from './ShowInterstitial';
-import { type AdsWorld, fetchedRepository, setUpAdsWorld, tearDownAdsWorld } from './testHarness';
+import { type AdsWorld, adsWorldForEachTest, fetchedRepository } from './testHarness';
 
-let world: AdsWorld;
+const world = adsWorldForEachTest({ fakeTimers: true });
 let navigator: NavigatorState;
 let start = 0;
 const seconds = () => (Date.now() - start) / 1000;
@@ -47,16 +47,7 @@ function interstitialShowing(): boolean {
   return navigator.pages.some((route) => isValidElement(route.content) && route.content.type === ShowInterstitial);
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  world = await setUpAdsWorld();
-  mountNavigator();
-});
-
-afterEach(() => {
-  tearDownAdsWorld();
-  vi.useRealTimers();
-});
+beforeEach(mountNavigator);
 
 async function readyRepository(unity: string): Promise<DataRepository> {
   world.remote.values = { ads_control_unity: unity };

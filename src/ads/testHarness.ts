@@ -1,18 +1,18 @@
 // Shared set-up of the advert tests: every outside service replaced by its in-memory twin.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 import { LocalStorage } from '../app/localStorage';
 import { locator } from '../app/locator';
 import { StorageService } from '../app/storageService';
-import { installConnectivity } from '../platform/connectivity';
+import { installConnectivity, restoreConnectivity } from '../platform/connectivity';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
-import { openPreferences } from '../platform/preferences';
+import { installPreferences, openPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { installRemoteConfig } from '../platform/remoteConfig';
+import { installRemoteConfig, restoreRemoteConfig } from '../platform/remoteConfig';
 import { MemoryRemoteConfig } from '../platform/remoteConfig/memory';
-import { installUnityAds } from '../platform/unityAds';
+import { installUnityAds, restoreUnityAds } from '../platform/unityAds';
 import { MemoryUnityAds } from '../platform/unityAds/memory';
-import { installUrlOpener } from '../platform/urlOpener';
+import { installUrlOpener, restoreUrlOpener } from '../platform/urlOpener';
 import { MemoryUrlOpener } from '../platform/urlOpener/memory';
 import { DataRepository } from './dataRepository';
 
@@ -26,14 +26,15 @@ export interface AdsWorld {
 }
 
 /** Adverts on with the default durations, every banner placement absent. */
-export const ADS_ON = { ads_control_unity: '{"Advertisement":true}', ads_control_cross: '{}' };
+const ADS_ON = { ads_control_unity: '{"Advertisement":true}', ads_control_cross: '{}' };
 
-export async function setUpAdsWorld(values: Record<string, string> = ADS_ON): Promise<AdsWorld> {
-  const preferences = await openPreferences(new MemoryPreferences());
+async function setUpAdsWorld(): Promise<AdsWorld> {
+  installPreferences(new MemoryPreferences());
+  const preferences = await openPreferences();
   locator.registerLazySingleton(StorageService, () => new LocalStorage(preferences));
   const world: AdsWorld = {
     network: new MemoryConnectivity(),
-    remote: new MemoryRemoteConfig(values),
+    remote: new MemoryRemoteConfig(ADS_ON),
     ads: new MemoryUnityAds(),
     opener: new MemoryUrlOpener(),
     log: () => debug.mock.calls.map((call) => String(call[0])),
@@ -46,12 +47,28 @@ export async function setUpAdsWorld(values: Record<string, string> = ADS_ON): Pr
   return world;
 }
 
-export function tearDownAdsWorld(): void {
-  installConnectivity(null);
-  installRemoteConfig(null);
-  installUnityAds(null);
-  installUrlOpener(null);
+function tearDownAdsWorld(): void {
+  restoreConnectivity();
+  restoreRemoteConfig();
+  restoreUnityAds();
+  restoreUrlOpener();
   vi.restoreAllMocks();
+}
+
+/** Gives every test of the calling file a world of its own, set up before the file's later
+ * `beforeEach` hooks and torn down after its later `afterEach` hooks; the object returned
+ * is the running test's world. With `fakeTimers`, the test runs on fake timers. */
+export function adsWorldForEachTest({ fakeTimers = false }: { fakeTimers?: boolean } = {}): AdsWorld {
+  const world = {} as AdsWorld;
+  beforeEach(async () => {
+    if (fakeTimers) vi.useFakeTimers();
+    Object.assign(world, await setUpAdsWorld());
+  });
+  afterEach(() => {
+    tearDownAdsWorld();
+    if (fakeTimers) vi.useRealTimers();
+  });
+  return world;
 }
 
 /** A repository whose start-up fetch has finished (fake timers must be on). */

@@ -15,7 +15,7 @@ import { generateRoute } from './routes';
 import { settings } from './settings';
 import { SplashScreenQV } from './splash/SplashScreen';
 
-/** The root's state: the one repository every screen is given. */
+/** The root's state: the one repository every screen is given. @public */
 export class MyAppState {
   private repository: DataRepository | undefined;
 

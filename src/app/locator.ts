@@ -8,7 +8,7 @@ import { StorageService } from './storageService';
 type Token<T> = abstract new (...args: never[]) => T;
 
 /** A process-wide registry of singletons keyed by type. */
-export class Locator {
+class Locator {
   private readonly factories = new Map<Token<unknown>, () => unknown>();
   private readonly instances = new Map<Token<unknown>, unknown>();
 
@@ -34,8 +34,8 @@ export class Locator {
 export const locator = new Locator();
 
 /** Opens the preference store, then registers the two shared services lazily. */
-export async function setUpLocator(open: typeof openPreferences = openPreferences): Promise<void> {
-  const preferences = await open();
+export async function setUpLocator(): Promise<void> {
+  const preferences = await openPreferences();
   locator.registerLazySingleton(StorageService, () => new LocalStorage(preferences));
   locator.registerLazySingleton(NavigationService, () => new NavigationService(new NavigatorKey()));
 }

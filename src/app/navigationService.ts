@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { type NavigatorKey, type NavigatorState, PageRoute } from '../toolkit/navigator';
+import { routeNames } from './routeNames';
 
 /** Navigation for code that has no screen of its own: view models and the advert step. */
 export class NavigationService {
@@ -24,6 +25,6 @@ export class NavigationService {
 
   /** A fresh home page as the only page on the stack. */
   navigateUntilRemoved(): Promise<unknown> {
-    return this.navigator.pushNamedAndRemoveUntil('drawer_screen', () => false);
+    return this.navigator.pushNamedAndRemoveUntil(routeNames.drawer, () => false);
   }
 }

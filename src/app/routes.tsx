@@ -16,40 +16,42 @@ import {
   SelectPackMoneyView,
   SelectPackView,
 } from './lazyScreens';
+import { type RouteName, routeNames } from './routeNames';
 
-interface RouteRow {
-  readonly name: string;
-  /** Builds the screen from the push's argument. */
-  readonly build: (args: unknown) => ReactNode;
-}
+/** Builds the screen from the push's argument. */
+type BuildScreen = (args: unknown) => ReactNode;
 
 /** The text of the argument read as a decimal integer; an absent one reads "null" and fails. */
 export function integerArgument(args: unknown): number {
   return parseInteger(args === undefined || args === null ? 'null' : String(args));
 }
 
-// Names compare exactly, first match wins; unlisted names open the home wrapper.
-const routeTable: readonly RouteRow[] = [
-  { name: 'home_screen', build: (args) => <HomeView argument={integerArgument(args)} /> },
-  { name: 'select_packs_screen', build: () => <SelectPackView /> },
-  { name: 'select_currency_screen', build: () => <SelectCurrency /> },
-  { name: 'processing_screen', build: () => <ProcessingView /> },
-  { name: 'conversion_result_screen', build: () => <ConversionResultView /> },
-  { name: 'money_to_diamond_select_currency_screen', build: () => <SelectCurrencyMoneyView /> },
-  { name: 'money_to_diamond_select_packs_screen', build: () => <SelectPackMoneyView /> },
-  { name: 'money_to_diamond_processing_screen', build: () => <ProcessingMoneyView /> },
-  { name: 'money_to_diamond_conversion_result_screen', build: () => <ConversionResultMoneyView /> },
-  { name: 'ratings_screen', build: (args) => <RatingView routeArgument={integerArgument(args)} /> },
-  { name: 'conversion_history', build: (args) => <ConversionHistoryView routeArgument={integerArgument(args)} /> },
-  { name: 'drawer_screen', build: () => <BothScreenHiddenDrawer /> },
-];
+// Names compare exactly; every name has its screen, unlisted names open the home wrapper.
+const routeTable: { readonly [name in RouteName]: BuildScreen } = {
+  [routeNames.home]: (args) => <HomeView argument={integerArgument(args)} />,
+  [routeNames.selectPacks]: () => <SelectPackView />,
+  [routeNames.selectCurrency]: () => <SelectCurrency />,
+  [routeNames.processing]: () => <ProcessingView />,
+  [routeNames.conversionResult]: () => <ConversionResultView />,
+  [routeNames.moneySelectCurrency]: () => <SelectCurrencyMoneyView />,
+  [routeNames.moneySelectPacks]: () => <SelectPackMoneyView />,
+  [routeNames.moneyProcessing]: () => <ProcessingMoneyView />,
+  [routeNames.moneyConversionResult]: () => <ConversionResultMoneyView />,
+  [routeNames.ratings]: (args) => <RatingView routeArgument={integerArgument(args)} />,
+  [routeNames.conversionHistory]: (args) => <ConversionHistoryView routeArgument={integerArgument(args)} />,
+  [routeNames.drawer]: () => <BothScreenHiddenDrawer />,
+};
+
+function isRouteName(name: string | undefined): name is RouteName {
+  return name !== undefined && Object.hasOwn(routeTable, name);
+}
 
 export function _getPageRoute(name: string | undefined, screen: ReactNode): PageRoute {
   return new PageRoute({ name }, () => screen, 'slide');
 }
 
 export function generateRoute(settings: RouteSettings): PageRoute {
-  const row = routeTable.find((candidate) => candidate.name === settings.name);
-  const screen = row ? row.build(settings.arguments) : <BothScreenHiddenDrawer />;
+  const { name } = settings;
+  const screen = isRouteName(name) ? routeTable[name](settings.arguments) : <BothScreenHiddenDrawer />;
   return _getPageRoute(settings.name, screen);
 }

@@ -1,16 +1,20 @@
+import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { openPreferences } from '../platform/preferences';
+import { installPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { FormatException } from '../toolkit/textForms';
+import { BothScreenHiddenDrawer, SelectPackView } from './lazyScreens';
 import { locator, setUpLocator } from './locator';
 import { NavigationService } from './navigationService';
+import { routeNames } from './routeNames';
 import { generateRoute, integerArgument } from './routes';
 import { StorageService } from './storageService';
 
 describe('service registry', () => {
   it('creates each service at its first lookup and keeps it', async () => {
-    await setUpLocator(() => openPreferences(new MemoryPreferences()));
+    installPreferences(new MemoryPreferences());
+    await setUpLocator();
     const navigation = locator.get(NavigationService);
     expect(locator.get(NavigationService)).toBe(navigation);
     expect(navigation.navigatorKey.currentState).toBeNull();
@@ -19,10 +23,24 @@ describe('service registry', () => {
 });
 
 describe('route table', () => {
-  it.each(['', 'no_such_screen', 'Drawer_Screen', undefined])('name %j opens the home wrapper', (name) => {
-    const route = generateRoute({ name, arguments: 5 });
-    expect(route.settings).toEqual({ name });
-    expect(route.transition).toBe('slide');
+  const screenOf = (name: string | undefined) => {
+    const content = generateRoute({ name, arguments: 5 }).content;
+    return isValidElement(content) ? content.type : null;
+  };
+
+  it.each(['', 'no_such_screen', 'Drawer_Screen', 'constructor', '__proto__', 'toString', undefined])(
+    'name %j opens the home wrapper',
+    (name) => {
+      const route = generateRoute({ name, arguments: 5 });
+      expect(route.settings).toEqual({ name });
+      expect(route.transition).toBe('slide');
+      expect(screenOf(name)).toBe(BothScreenHiddenDrawer);
+    },
+  );
+
+  it('a listed name opens its own screen', () => {
+    expect(screenOf(routeNames.selectPacks)).toBe(SelectPackView);
+    expect(screenOf('select_packs_screen')).toBe(SelectPackView);
   });
 
   it.each([

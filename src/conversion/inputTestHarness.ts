@@ -5,13 +5,14 @@ import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigationService';
 import { generateRoute } from '../app/routes';
 import { StorageService } from '../app/storageService';
-import { openPreferences } from '../platform/preferences';
+import { installPreferences, openPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { NavigatorKey, NavigatorState, PageRoute } from '../toolkit/navigator';
 
 export async function setUpInputServices(initial: Record<string, string> = {}) {
   const platform = new MemoryPreferences(initial);
-  const storage = new LocalStorage(await openPreferences(platform));
+  installPreferences(platform);
+  const storage = new LocalStorage(await openPreferences());
   const navigation = new NavigationService(new NavigatorKey());
   const navigator = new NavigatorState(new PageRoute({}, () => null, 'none'), generateRoute);
   navigation.navigatorKey.currentState = navigator;
@@ -20,6 +21,7 @@ export async function setUpInputServices(initial: Record<string, string> = {}) {
   return {
     platform,
     storage,
+    navigator,
     /** Route names of the pages above the first one. */
     pushed: () => navigator.pages.slice(1).map((page) => page.settings.name),
   };

@@ -1,15 +1,12 @@
 import './conversionHistoryDetail.css';
 
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 
 import { AdvType } from '../ads/banners/advType';
 import { CrossRectBanner } from '../ads/banners/CrossRectBanner';
-import { DataRepository } from '../ads/dataRepository';
+import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
-import { showAdOnPop } from '../ads/showAdOnPop';
-import { useNavigator, usePopGuard } from '../toolkit/navigator';
-import { OutlinedText } from '../toolkit/OutlinedText';
-import { TextUtils } from '../toolkit/TextUtils';
+import { useBackThroughAdvert } from '../ads/showAdOnPop';
 import {
   amountIcon,
   amountLine,
@@ -18,7 +15,10 @@ import {
   historyDetailHeader,
   isGemsToMoney,
   packText,
-} from './conversionHistoryViewModel';
+} from '../conversion/recordTexts';
+import { useNavigator } from '../toolkit/navigator';
+import { OutlinedText } from '../toolkit/OutlinedText';
+import { TextUtils } from '../toolkit/TextUtils';
 import { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
 
@@ -43,7 +43,6 @@ interface DetailTexts {
 function ConversionHistoryDetailViewState({ index, conversions }: ConversionHistoryDetailViewProps) {
   const repository = useDataRepository();
   const navigator = useNavigator();
-  const ownRepository = useRef<DataRepository | null>(null);
   // An index outside the list shows an empty record rather than failing the page.
   const [record] = useState(() => conversions[index] ?? new ConversionModelBox());
   const [texts] = useState<DetailTexts>(() => ({
@@ -52,24 +51,15 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
     amountIcon: amountIcon(record),
   }));
 
-  useEffect(() => {
-    if (ownRepository.current) return;
-    ownRepository.current = new DataRepository();
-    void ownRepository.current.initializeRepo();
-  }, []);
+  useOwnRepository();
 
-  const onPopInvoked = useCallback(() => {
-    void showAdOnPop(repository, () => {
-      if (navigator.canPop()) navigator.pop();
-    });
-  }, [repository, navigator]);
-  usePopGuard(false, onPopInvoked);
+  useBackThroughAdvert(repository);
 
   const gems = isGemsToMoney(record);
 
   return (
     <div className="screen history-detail">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" />
       <div className="history-detail__layout">
         <main className="history-detail__body" aria-label="Conversion">
           <div className="history-detail__header">
@@ -102,7 +92,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
           </div>
 
           <div className="history-detail__panel">
-            <img className="history-detail__panel-background" src="assets/imagesqv/result.png" alt="" />
+            <img className="backdrop" src="assets/imagesqv/result.png" alt="" />
             <DetailLine
               icon={<img src={texts.amountIcon} width={35} height={35} alt={texts.amountIcon === GEMS_ICON ? 'Gems' : 'Money'} />}
               label="Amount"
@@ -139,7 +129,8 @@ function DetailLine({ icon, label, value }: { icon: ReactNode; label: string; va
   const labelId = useId();
   return (
     <div className="history-detail__line" role="group" aria-labelledby={labelId}>
-      <img className="history-detail__line-background" src="assets/imagesqv/select_bg.png" alt="" />
+      {/* Stretched, not cropped: the tile keeps its rounded ends at every width. */}
+      <img className="backdrop" src="assets/imagesqv/select_bg.png" alt="" />
       <span className="history-detail__icon">{icon}</span>
       <span className="history-detail__texts">
         <OutlinedText size={18} strokeWidth={3} weight={400} fontFamily="NougatExtraBlack" className="history-detail__label">

@@ -1,34 +1,34 @@
 import './conversionHistory.css';
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AdvType } from '../ads/banners/advType';
 import { CrossBanner } from '../ads/banners/CrossBanner';
-import { DataRepository } from '../ads/dataRepository';
 import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
+import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
-import { showAdOnPop } from '../ads/showAdOnPop';
+import { useBackThroughAdvert } from '../ads/showAdOnPop';
 import { ConversionHistoryDetailView, DiamondToMoneyView } from '../app/lazyScreens';
-import { useEdgeRows, useHasEmitted, useStream, useViewModel } from '../toolkit/hooks';
-import { PageRoute, useNavigator, useOnceUntilBack, usePopGuard } from '../toolkit/navigator';
+import { dayAndMonth, historyRowValue, isGemsToMoney, packText } from '../conversion/recordTexts';
+import { useHasEmitted, useStream, useViewModel } from '../toolkit/hooks';
+import { PageRoute, useNavigator, useOnceUntilBack } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { useTextScale } from '../toolkit/textScale';
 import { TextUtils } from '../toolkit/TextUtils';
-import {
-  ConversionHistoryViewModel,
-  dayAndMonth,
-  historyRowValue,
-  isGemsToMoney,
-  packText,
-} from './conversionHistoryViewModel';
+import { type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
+import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import type { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
 
 /** A row's height at the default text size; it grows with the person's text setting. */
 const ROW_HEIGHT = 60;
 const ROW_GAP = 10;
-// Rows drawn beyond each edge of the visible part, so a fast fling never shows a gap.
-const OVERSCAN_ROWS = 6;
+const listOf = (rowHeight: number): RowLayout => ({
+  columns: 1,
+  rowHeight: () => rowHeight + ROW_GAP,
+  // Rows drawn beyond each edge of the visible part, so a fast fling never shows a gap.
+  overscan: 6,
+});
 
 /** Every stored conversion, newest on top. */
 export function ConversionHistoryView({ routeArgument }: { routeArgument: number }) {
@@ -38,7 +38,6 @@ export function ConversionHistoryView({ routeArgument }: { routeArgument: number
 function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }) {
   const repository = useDataRepository();
   const navigator = useNavigator();
-  const ownRepository = useRef<DataRepository | null>(null);
   // Whether the records have been read: an empty history notifies nobody, yet says so.
   const [read, setRead] = useState(false);
   const vm = useViewModel(
@@ -51,16 +50,9 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
   // Redrawn whenever the argument emits, although nothing shown depends on it.
   useStream(vm.argumentValue$);
 
-  useEffect(() => {
-    initializeRepo(ownRepository);
-  }, []);
+  useOwnRepository();
 
-  const onPopInvoked = useCallback(() => {
-    void showAdOnPop(repository, () => {
-      if (navigator.canPop()) navigator.pop();
-    });
-  }, [repository, navigator]);
-  usePopGuard(false, onPopInvoked);
+  useBackThroughAdvert(repository);
   const once = useOnceUntilBack();
 
   // Completes with true once the advert step and the action are over, so a tap can wait for them.
@@ -82,7 +74,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
 
   return (
     <main className="screen history" aria-label="CONVERSION HISTORY">
-      <img className="screen__background" src="assets/imagesqv/rating_back.png" alt="" />
+      <img className="backdrop" src="assets/imagesqv/rating_back.png" alt="" />
       <div className="history__column">
         <CrossBanner advType={AdvType.conversionHistoryCrossBanner} repository={repository} />
         <div className="history__title-row">
@@ -126,14 +118,6 @@ function NothingYet({ onStart }: { onStart: () => void }) {
   );
 }
 
-/** The screen's own repository: started when it opens; nothing here reads it. */
-function initializeRepo(holder: { current: DataRepository | null }): void {
-  if (holder.current) return;
-  const repository = new DataRepository();
-  holder.current = repository;
-  void repository.initializeRepo();
-}
-
 /**
  * The rows laid out bottom-up: the first (oldest) record is the lowest row, the newest
  * the top one. Only the rows on or near the visible part are drawn, so thousands of
@@ -147,26 +131,30 @@ function HistoryList({
   onTap: (index: number) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewportHeight, setViewportHeight] = useState(0);
+  return (
+    <div className="history__scroller" ref={scroller}>
+      {conversions && <HistoryRows conversions={conversions} scrollerRef={scroller} onTap={onTap} />}
+    </div>
+  );
+}
 
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    setViewportHeight(element.clientHeight);
-    const observer = new ResizeObserver(() => setViewportHeight(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const count = conversions?.length ?? 0;
-  const overscan = useEdgeRows(count > 0, OVERSCAN_ROWS);
+function HistoryRows({
+  conversions,
+  scrollerRef,
+  onTap,
+}: {
+  conversions: readonly ConversionModelBox[];
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  onTap: (index: number) => void;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  const count = conversions.length;
   const rowHeight = ROW_HEIGHT * useTextScale();
+  const layout = useMemo(() => listOf(rowHeight), [rowHeight]);
   const rowPitch = rowHeight + ROW_GAP;
-  const first = Math.max(0, Math.floor(scrollTop / rowPitch) - overscan);
-  const last = Math.min(count - 1, Math.ceil((scrollTop + viewportHeight) / rowPitch) + overscan);
+  const { range } = useWindowedRows(scrollerRef, list, count, layout);
   const rows = [];
-  for (let position = first; position <= last && conversions; position++) {
+  for (let position = range.start; position < range.end; position++) {
     const index = count - 1 - position;
     rows.push(
       <HistoryRow
@@ -182,13 +170,9 @@ function HistoryList({
   }
 
   return (
-    <div className="history__scroller" ref={scroller} onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}>
-      {conversions && (
-        <ul className="history__list" style={{ height: Math.max(0, count * rowPitch - ROW_GAP) }}>
-          {rows}
-        </ul>
-      )}
-    </div>
+    <ul ref={list} className="history__list" style={{ height: Math.max(0, count * rowPitch - ROW_GAP) }}>
+      {rows}
+    </ul>
   );
 }
 
@@ -222,7 +206,7 @@ function HistoryRow({
   return (
     <li className="history-row" style={{ top, height }} aria-posinset={position} aria-setsize={count}>
       <button type="button" className="history-row__button" aria-label={[pack, day, value].join(' ')} onClick={onTap}>
-        <img className="history-row__background" src={background} alt="" />
+        <img className="backdrop" src={background} alt="" />
         {/* A blank between the parts, so the text as read is the row's name word for word. */}
         <span className="history-row__pack">
           {TextUtils.getTextWidgetCommon(pack, 18, '#ffffff', 700, 'NougatExtraBlack', GOLD_TEXT)}

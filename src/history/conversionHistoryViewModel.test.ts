@@ -7,9 +7,9 @@ import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigationService';
 import { StorageService } from '../app/storageService';
 import { IncompatibleModelError } from '../platform/objectStore';
-import { installPaths } from '../platform/paths';
+import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
-import { openPreferences } from '../platform/preferences';
+import { installPreferences, openPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { NavigatorKey, NavigatorState, PageRoute } from '../toolkit/navigator';
 import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
@@ -32,7 +32,8 @@ beforeEach(async () => {
   storeName = `${documents}/${HISTORY_STORE_SUBDIRECTORY}`;
   installPaths(createMemoryPaths(documents));
 
-  const preferences = await openPreferences(new MemoryPreferences());
+  installPreferences(new MemoryPreferences());
+  const preferences = await openPreferences();
   locator.registerLazySingleton(StorageService, () => new LocalStorage(preferences));
   const key = new NavigatorKey();
   navigator = new NavigatorState(new PageRoute({ name: 'opener' }, () => null, 'none'), (settings) => new PageRoute(settings, () => null, 'slide'));
@@ -60,7 +61,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  installPaths();
+  restorePaths();
 });
 
 const record = (pack: string, extra: Partial<ConversionModelBox> = {}) =>

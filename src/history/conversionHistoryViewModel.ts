@@ -6,7 +6,6 @@ import { StorageService } from '../app/storageService';
 import type { Store } from '../platform/objectStore';
 import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
-import { roundedText, tryParseDecimal } from '../toolkit/textForms';
 import { ConversionModelBox } from './conversionModel';
 import { conversionEntity, openHistoryStore } from './historyStore';
 
@@ -110,71 +109,4 @@ export class ConversionHistoryViewModel extends BaseViewModel {
     this._store?.close();
     super.dispose();
   }
-}
-
-// ---- How a record's texts are shown by the history list and the detail screen.
-
-/** Shown for a value that is missing or does not read as a finite number. */
-export const UNREADABLE_VALUE = '–';
-
-const GEMS_TO_MONEY = 'Yes';
-
-/** `finalValue` rounded to a whole number (halves away from zero), without decimals;
- * null when it is missing or not a finite decimal number. */
-export function roundedValueText(finalValue: string | undefined): string | null {
-  const value = tryParseDecimal(finalValue);
-  if (value === null || !Number.isFinite(value)) return null;
-  return roundedText(value);
-}
-
-/** Gems-to-money records carry "Yes"; money-to-gems records carry nothing. */
-export function isGemsToMoney(record: ConversionModelBox): boolean {
-  return record.isDiamond === GEMS_TO_MONEY;
-}
-
-/** A row's value: the rounded number, directly followed by the symbol for gems-to-money records. */
-export function historyRowValue(record: ConversionModelBox): string {
-  const rounded = roundedValueText(record.finalValue);
-  if (rounded === null) return UNREADABLE_VALUE;
-  return isGemsToMoney(record) ? `${rounded}${record.currencySybmol ?? ''}` : rounded;
-}
-
-/** The detail header: the rounded number, a blank, then the symbol for gems-to-money records. */
-export function historyDetailHeader(record: ConversionModelBox): string {
-  const rounded = roundedValueText(record.finalValue);
-  if (rounded === null) return UNREADABLE_VALUE;
-  return `${rounded} ${isGemsToMoney(record) ? (record.currencySybmol ?? '') : ''}`;
-}
-
-/** "X" and the pack's gem count. */
-export function packText(record: ConversionModelBox): string {
-  return `X${record.diamondPack ?? ''}`;
-}
-
-/** Day and month of the stored "dd MMM yyyy" date; a shorter text as it is. */
-export function dayAndMonth(date: string | undefined): string {
-  return (date ?? '').slice(0, 6);
-}
-
-const FLAG_FOLDER_LENGTH = 'assets/images/flags/'.length;
-const FLAG_EXTENSION_LENGTH = '.svg'.length;
-
-/** The flag's file name without folder and extension; empty for a path too short to hold one. */
-export function flagName(flagPath: string | undefined): string {
-  if (flagPath === undefined || flagPath.length <= FLAG_FOLDER_LENGTH + FLAG_EXTENSION_LENGTH) return '';
-  return flagPath.slice(FLAG_FOLDER_LENGTH, flagPath.length - FLAG_EXTENSION_LENGTH);
-}
-
-/** The detail's Amount line: the entered value, with the symbol when the amount was money. */
-export function amountLine(record: ConversionModelBox): string {
-  const amount = record.enteredValue ?? '';
-  return isGemsToMoney(record) ? amount : `${amount}${record.currencySybmol ?? ''}`;
-}
-
-export const GEMS_ICON = 'assets/imagesqv/game_icon.png';
-export const MONEY_ICON = 'assets/images/home_screen_images/home_screen_last_con_coin.png';
-
-/** The Amount line's icon: gems when the amount was gems, a coin when it was money. */
-export function amountIcon(record: ConversionModelBox): string {
-  return isGemsToMoney(record) ? GEMS_ICON : MONEY_ICON;
 }

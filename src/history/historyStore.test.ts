@@ -2,17 +2,14 @@ import 'fake-indexeddb/auto';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { warmUpHistoryReader } from '../app/warmUp/historyReader';
 import { openStore } from '../platform/objectStore';
-import { installPaths } from '../platform/paths';
+import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
 import { ConversionModelBox } from './conversionModel';
-import {
-  conversionEntity,
-  HISTORY_STORE_SUBDIRECTORY,
-  openHistoryStore,
-  warmUpHistoryReader,
-} from './historyStore';
+import { conversionEntity, HISTORY_STORE_SUBDIRECTORY, openHistoryStore } from './historyStore';
 import { storeModel } from './storeModel';
+import { everyFieldRecord } from './testRecords';
 
 // Each test gets its own documents directory, so its history starts empty.
 let documents = '';
@@ -21,19 +18,7 @@ beforeEach(() => {
   documents = `documents-${++run}`;
   installPaths(createMemoryPaths(documents));
 });
-afterEach(() => installPaths());
-
-const gems = () =>
-  new ConversionModelBox({
-    flagPath: 'assets/images/flags/in.png',
-    diamondPack: '2000',
-    enteredValue: '2000',
-    finalValue: '1599.0',
-    currencySybmol: '₹',
-    isMoney: false,
-    date: '05 Mar 2025',
-    isDiamond: 'Yes',
-  });
+afterEach(() => restorePaths());
 
 async function putAndReadBack(record: ConversionModelBox): Promise<ConversionModelBox> {
   const writer = await openHistoryStore();
@@ -48,12 +33,12 @@ async function putAndReadBack(record: ConversionModelBox): Promise<ConversionMod
 
 describe('the conversion history', () => {
   it.each([
-    ['every field', gems()],
+    ['every field', everyFieldRecord()],
     [
       'money to gems: isDiamond absent',
-      new ConversionModelBox({ ...gems(), isMoney: true, isDiamond: undefined, currencySybmol: '$' }),
+      new ConversionModelBox({ ...everyFieldRecord(), isMoney: true, isDiamond: undefined, currencySybmol: '$' }),
     ],
-    ['isMoney absent', new ConversionModelBox({ ...gems(), isMoney: undefined })],
+    ['isMoney absent', new ConversionModelBox({ ...everyFieldRecord(), isMoney: undefined })],
     ['no fields at all', new ConversionModelBox()],
   ])('gives back a record with %s as it was put, with a positive id', async (_name, record) => {
     const back = await putAndReadBack(new ConversionModelBox(record));
@@ -74,7 +59,7 @@ describe('the conversion history', () => {
     const packs = ['100', '360', '2000'];
     for (const diamondPack of packs) {
       const store = await openHistoryStore();
-      await store.box(conversionEntity).put(new ConversionModelBox({ ...gems(), diamondPack }));
+      await store.box(conversionEntity).put(new ConversionModelBox({ ...everyFieldRecord(), diamondPack }));
       store.close();
     }
     const store = await openHistoryStore();
@@ -86,7 +71,7 @@ describe('the conversion history', () => {
 
   it('lives in one fixed directory below the documents directory', async () => {
     const store = await openHistoryStore();
-    await store.box(conversionEntity).put(gems());
+    await store.box(conversionEntity).put(everyFieldRecord());
     store.close();
 
     const direct = await openStore(`${documents}/${HISTORY_STORE_SUBDIRECTORY}`, storeModel);
@@ -96,7 +81,7 @@ describe('the conversion history', () => {
 
   it('is untouched by the reader warm-up, which reads its made-up page back whole', async () => {
     const store = await openHistoryStore();
-    await store.box(conversionEntity).put(gems());
+    await store.box(conversionEntity).put(everyFieldRecord());
     store.close();
 
     const read = warmUpHistoryReader();
@@ -106,7 +91,7 @@ describe('the conversion history', () => {
     expect(read.filter((record) => record.isDiamond === undefined)).toHaveLength(85);
 
     const reader = await openHistoryStore();
-    await expect(reader.box(conversionEntity).getAll()).resolves.toEqual([new ConversionModelBox({ ...gems(), id: 1 })]);
+    await expect(reader.box(conversionEntity).getAll()).resolves.toEqual([new ConversionModelBox({ ...everyFieldRecord(), id: 1 })]);
     reader.close();
   });
 });

@@ -50,7 +50,7 @@ function DrawerMenuState() {
 
   return (
     <main className="screen drawer-menu" aria-label="Menu">
-      <img className="drawer-menu__background" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
+      <img className="backdrop backdrop--cover" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
       <div className="drawer-menu__body">
         <OutlinedText as="h1" className="drawer-menu__title" size={34} strokeWidth={5} weight={600} align="center">
           MENU

@@ -1,27 +1,32 @@
 import './home.css';
 
-import { memo, type RefObject, useEffect, useMemo, useRef } from 'react';
+import { memo, type RefObject, useMemo, useRef } from 'react';
 
-import { DataRepository } from '../ads/dataRepository';
+import type { DataRepository } from '../ads/dataRepository';
 import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
+import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { ConversionHistoryDetailView, DiamondToMoneyView, DrawerMenu } from '../app/lazyScreens';
 import { packTable } from '../conversion/packTable';
+import { dayAndMonth, packText, tileValue } from '../conversion/recordTexts';
 import type { ConversionModelBox } from '../history/conversionModel';
 import { useHasEmitted, useViewModel } from '../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
-import { roundedText, tryParseDecimal, wholeNumberText } from '../toolkit/textForms';
+import { wholeNumberText } from '../toolkit/textForms';
 import { useTextScale } from '../toolkit/textScale';
-import { rowCount, useGridWindow } from './gridWindow';
+import { rowCount, type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
 import { HomeViewModel } from './homeViewModel';
 
-
-/** Tiles across; one under large text, so its lettering has room. */
-const columnsFor = (textScale: number) => (textScale >= 1.5 ? 1 : 2);
-// Cells are 4 wide for 3 high.
-const CELL_HEIGHT_PER_WIDTH = 3 / 4;
-const OVERSCAN_ROWS = 4;
+const gridOf = (columns: number): RowLayout => ({
+  columns,
+  // Cells are 4 wide for 3 high.
+  rowHeight: (width) => (width / columns) * (3 / 4),
+  overscan: 4,
+});
+const GRID = gridOf(2);
+/** Under large text one tile across, so its lettering has room. */
+const LARGE_TEXT_GRID = gridOf(1);
 
 /**
  * The pack picture of every tile. A pack that is not in the table keeps the picture
@@ -39,18 +44,6 @@ export function packPictures(records: readonly ConversionModelBox[]): string[] {
   });
 }
 
-/** The tile's value: the final value to the nearest whole number, then the symbol of a gems record. */
-export function tileValue(record: ConversionModelBox): string {
-  const value = tryParseDecimal(record.finalValue);
-  // A value that is not a number is shown as it was stored.
-  const amount = value !== null && Number.isFinite(value) ? roundedText(value) : (record.finalValue ?? '');
-  return record.isDiamond === 'Yes' ? `${amount}${record.currencySybmol ?? ''}` : amount;
-}
-
-export function tileDate(record: ConversionModelBox): string {
-  return (record.date ?? '').slice(0, 6);
-}
-
 export function HomeView({ argument }: { argument: number }) {
   return <HomeViewState argument={argument} />;
 }
@@ -66,13 +59,7 @@ function HomeViewState({ argument }: { argument: number }) {
   // instead of reaching the renderer one by one.
   const published = useHasEmitted(viewModel.future);
 
-  // Nothing here reads it; starting it refreshes the remote settings the app shares.
-  const ownRepository = useRef<DataRepository | null>(null);
-  useEffect(() => {
-    if (ownRepository.current) return;
-    ownRepository.current = new DataRepository();
-    void ownRepository.current.initializeRepo();
-  }, []);
+  useOwnRepository();
 
   const scrollerRef = useRef<HTMLDivElement>(null);
   const totalText = wholeNumberText(viewModel.totalConverted);
@@ -86,7 +73,7 @@ function HomeViewState({ argument }: { argument: number }) {
 
   return (
     <main className="screen home" aria-label="Home">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <h1 className="visually-hidden">Home</h1>
       <div className="home__top">
         <button
@@ -166,8 +153,9 @@ interface RecordGridProps {
 function RecordGrid({ records, scrollerRef, onOpen }: RecordGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const count = records.length;
-  const columns = columnsFor(useTextScale());
-  const { range, rowHeight, slots } = useGridWindow(scrollerRef, gridRef, count, columns, CELL_HEIGHT_PER_WIDTH, OVERSCAN_ROWS);
+  const grid = useTextScale() >= 1.5 ? LARGE_TEXT_GRID : GRID;
+  const columns = grid.columns;
+  const { range, rowHeight, slots } = useWindowedRows(scrollerRef, gridRef, count, grid);
   // Each load brings a new list.
   const pictures = useMemo(() => packPictures(records), [records]);
 
@@ -203,8 +191,8 @@ interface RecordTileProps {
 
 /** One record's tile (`diamondToMoneyView`); a tile that stays on screen is not rebuilt while the grid scrolls. */
 const RecordTile = memo(function RecordTile({ record, image, index, onOpen }: RecordTileProps) {
-  const pack = `X${record.diamondPack ?? ''}`;
-  const date = tileDate(record);
+  const pack = packText(record);
+  const date = dayAndMonth(record.date);
   const value = tileValue(record);
   return (
     <button

@@ -6,7 +6,7 @@ import { Constants } from '../app/constants';
 import { ConversionModelBox } from '../history/conversionModel';
 import { conversionEntity, openHistoryStore } from '../history/historyStore';
 import type { Store } from '../platform/objectStore';
-import { installPaths } from '../platform/paths';
+import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
 import { ScaffoldMessengerState } from '../toolkit/snackBar';
 import { HomeViewModel } from './homeViewModel';
@@ -52,7 +52,7 @@ beforeEach(() => {
 afterEach(() => {
   host.dispose();
   Constants.scaffoldKey.currentState = null;
-  installPaths();
+  restorePaths();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -26,7 +26,7 @@ export function RatingView({ routeArgument }: { routeArgument: number }) {
 
   return (
     <main className="screen rating-screen" aria-label="RATE THIS APP">
-      <img className="screen__background" src="assets/imagesqv/rating_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/rating_back.png" alt="" aria-hidden="true" />
       <div className="screen__column rating-screen__column" inert={vm.thankYouShown}>
         <div style={{ flex: 'none', height: 160 }} />
         <OutlinedText as="h1" size={25} strokeWidth={3} weight={700} align="center">

@@ -1,22 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { StarRating } from '../toolkit/StarRating';
 import { StepProgressRing } from '../toolkit/StepProgressRing';
+import { Stars } from '../toolkit/testStars';
 
 afterEach(cleanup);
-
-function Stars({ start }: { start: number }) {
-  const [value, setValue] = useState(start);
-  return (
-    <>
-      <StarRating value={value} onChange={setValue} />
-      <output>{value}</output>
-    </>
-  );
-}
 
 const checked = () => screen.getAllByRole('radio').filter((radio) => radio.getAttribute('aria-checked') === 'true');
 

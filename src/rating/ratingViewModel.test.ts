@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { settings } from '../app/settings';
 import { type Services, settle, setUpServices } from '../conversion/processing/testHarness';
-import { installStoreReview } from '../platform/storeReview';
+import { installStoreReview, restoreStoreReview } from '../platform/storeReview';
 import { MemoryStoreReview } from '../platform/storeReview/memory';
 import { storeListingAddresses } from '../platform/storeReview/port';
 import { ratingText, RatingViewModel } from './ratingViewModel';
@@ -29,7 +29,7 @@ function historyPushes() {
 
 afterEach(() => {
   services?.tearDown();
-  installStoreReview();
+  restoreStoreReview();
 });
 
 describe('the rating screen', () => {

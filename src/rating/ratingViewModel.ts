@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigationService';
+import { routeNames } from '../app/routeNames';
 import { settings } from '../app/settings';
 import { StorageService } from '../app/storageService';
 import { inAppReview, type StoreReview } from '../platform/storeReview';
@@ -9,7 +10,7 @@ import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
 
 /** Ratings below this thank the user; from it on they lead to the store page. */
-export const STORE_RATING_THRESHOLD = 4;
+const STORE_RATING_THRESHOLD = 4;
 
 /** "5.0", "3.5": the stored form of a rating. */
 export function ratingText(rating: number): string {
@@ -47,7 +48,7 @@ export class RatingViewModel extends BaseViewModel {
   }
 
   private openHistory(): void {
-    void this.navigationService.navigateTo('conversion_history', this.routeArgument);
+    void this.navigationService.navigateTo(routeNames.conversionHistory, this.routeArgument);
   }
 
   /** Later, and the back gesture: on to the history list, nothing stored. */

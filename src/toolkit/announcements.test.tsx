@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Constants, showErrorSnackBar } from '../app/constants';
 import { toast } from '../conversion/amount/emptyAmountToast';
 import { trackInputModality } from './inputModality';
 import { SnackBarHost } from './snackBar';
-import { StarRating } from './StarRating';
+import { Stars } from './testStars';
 import { cancelToast, ToastHost } from './toast';
 
 afterEach(() => {
@@ -43,16 +42,6 @@ describe('messages for screen readers', () => {
     expect(region.textContent).toBe('You must enter a value');
   });
 });
-
-function Stars({ start }: { start: number }) {
-  const [value, setValue] = useState(start);
-  return (
-    <>
-      <StarRating value={value} onChange={setValue} />
-      <output>{value}</output>
-    </>
-  );
-}
 
 describe('StarRating by keyboard', () => {
   it.each([' ', 'Enter'])('%j chooses the focused option, as on a radio button', (key) => {

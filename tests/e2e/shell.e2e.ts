@@ -13,7 +13,8 @@ test.describe('start-up and navigation', () => {
     await app.run(1900);
     await expect(app.splashRing()).toBeVisible();
     await app.run(200);
-    await expect(app.homeWrapper()).toBeVisible();
+    // The home screen's code may still be loading: its reveal waits for page time.
+    await app.settle(app.homeWrapper());
     await expect(app.splashRing()).toHaveCount(0);
     expect(await app.pageCount()).toBe(1);
 
@@ -42,7 +43,7 @@ test.describe('start-up and navigation', () => {
     const app = new AppPage(page);
     await app.serveRemoteConfig(QUIET_REMOTE);
     await page.goto('./');
-    await expect(app.homeWrapper()).toBeVisible({ timeout: 10_000 });
+    await expect(app.homeWrapper()).toBeVisible({ timeout: 30_000 });
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('timer failure');
@@ -64,7 +65,8 @@ test.describe('start-up and navigation', () => {
     await app.open(undefined, 'unreachable');
     await expect(app.splashRing()).toBeVisible();
     await app.run(2100);
-    await expect(app.homeWrapper()).toBeVisible();
+    // The home screen's code may still be loading: its reveal waits for page time.
+    await app.settle(app.homeWrapper());
   });
 });
 

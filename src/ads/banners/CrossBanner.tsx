@@ -23,7 +23,7 @@ function CrossBannerState({ advType, repository }: CrossBannerProps) {
         <CrossPicture address={crossModel.icon} className="cross-strip__icon" />
         <div className="cross-strip__texts">
           <p className="cross-strip__title">{crossModel.title}</p>
-          <p className="cross-strip__description">{crossModel.description}</p>
+          <p className="cross-description cross-strip__description">{crossModel.description}</p>
         </div>
         <AdBadge />
       </div>

@@ -24,7 +24,7 @@ function CrossRectBannerState({ advType, repository }: CrossRectBannerProps) {
           <CrossPicture address={crossModel.icon} className="cross-rect__icon" />
           <div className="cross-rect__texts">
             <ScaleDownText className="cross-rect__title">{crossModel.title}</ScaleDownText>
-            <p className="cross-rect__description">{crossModel.description}</p>
+            <p className="cross-description cross-rect__description">{crossModel.description}</p>
           </div>
         </div>
         <span className="cross-rect__badge">

@@ -26,7 +26,7 @@ function CrossSquareState({ repository }: CrossSquareProps) {
             <CrossPicture address={crossModel.icon} className="cross-square__icon" />
             <div className="cross-square__texts">
               <ScaleDownText className="cross-square__title">{crossModel.title}</ScaleDownText>
-              <p className="cross-square__description">{crossModel.description}</p>
+              <p className="cross-description cross-square__description">{crossModel.description}</p>
             </div>
           </div>
           <CrossPicture address={crossModel.image} className="cross-square__image" />

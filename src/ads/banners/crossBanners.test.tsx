@@ -2,12 +2,12 @@
 // @vitest-environment-options { "url": "http://localhost:4110/" }
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Constants } from '../../app/constants';
 import { SnackBarHost } from '../../toolkit/snackBar';
 import { DataRepository } from '../dataRepository';
-import { type AdsWorld, setUpAdsWorld, tearDownAdsWorld } from '../testHarness';
+import { type AdsWorld, adsWorldForEachTest } from '../testHarness';
 import { AdvType } from './advType';
 import { CrossBanner } from './CrossBanner';
 import { pictureAddress } from './CrossParts';
@@ -16,16 +16,8 @@ import { CrossSquare } from './CrossSquare';
 
 type Banner = ComponentType<{ advType: AdvType; repository: DataRepository }>;
 
-let world: AdsWorld;
-
-beforeEach(async () => {
-  world = await setUpAdsWorld();
-});
-
-afterEach(() => {
-  cleanup();
-  tearDownAdsWorld();
-});
+const world = adsWorldForEachTest();
+afterEach(cleanup);
 
 const entry = {
   enabled: true,

@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { settings } from '../../app/settings';
 import { DataRepository } from '../dataRepository';
-import { type AdsWorld, fetchedRepository, setUpAdsWorld, tearDownAdsWorld } from '../testHarness';
+import { adsWorldForEachTest, fetchedRepository } from '../testHarness';
 import { AdvType, AdvTypeExtention, allAdvTypes } from './advType';
 import { CrossModel } from './crossModel';
 
-let world: AdsWorld;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  world = await setUpAdsWorld();
-});
-
-afterEach(() => {
-  tearDownAdsWorld();
-  vi.useRealTimers();
-});
+const world = adsWorldForEachTest({ fakeTimers: true });
 
 const entry = {
   enabled: true,

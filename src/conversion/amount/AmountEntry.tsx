@@ -1,64 +1,53 @@
-// The two amount screens (gems and money) share one layout and one state; a direction
-// says what differs: title, panel picture, view model and the convert step.
+// The two amount screens (gems and money) share one layout and one state; the direction
+// gives the title and the panel picture, the view model decides what convert does.
 import './amountEntry.css';
 
 import { useState } from 'react';
 
 import { AdvType } from '../../ads/banners/advType';
 import { CrossSquare } from '../../ads/banners/CrossSquare';
-import { DataRepository } from '../../ads/dataRepository';
+import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
+import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
+import type { Direction } from '../directions';
 import { SignInTextFieldWidget, TextEditingController, useControllerText } from './AmountField';
-import type { AmountViewModel } from './amountViewModel';
+import type { AmountViewModel, ConvertAnswer } from './amountViewModel';
+import { showConvertAnswer } from './convertAnswer';
 
-/** What the convert button does once the advert step is over; `validated` is the latest
- * answer of `validateButton` at the tap (undefined: none yet). */
-export type ConvertStep<VM extends AmountViewModel> = (fieldText: string, validated: boolean | undefined, vm: VM) => void;
+/** The view model's convert for the field's text once the advert step is over;
+ * `editedAtTap`: whether `validateButton` had answered when the button was tapped. */
+export type ConvertStep<VM extends AmountViewModel> = (fieldText: string, editedAtTap: boolean, vm: VM) => ConvertAnswer;
 
-/** The state every amount screen keeps: the field's text, a repository of its own and the
- * convert handler. */
+const convertAsTheDirectionSays = <VM extends AmountViewModel>(fieldText: string, editedAtTap: boolean, vm: VM) =>
+  vm.convert(fieldText, editedAtTap);
+
+/** The state every amount screen keeps: the field's text and the convert handler. */
 export class AmountScreenState<VM extends AmountViewModel> {
   readonly amountController = new TextEditingController();
-  ownRepository!: DataRepository;
-
   constructor(
     initialAmount: string,
-    private readonly convertStep: ConvertStep<VM>,
+    private readonly convertStep: ConvertStep<VM> = convertAsTheDirectionSays,
   ) {
-    void this.initializeApp();
     // Set from code, so the view model hears nothing until the first edit.
     this.amountController.text = initialAmount;
   }
 
-  /** Nothing reads the repository; starting it refreshes the remote settings the whole app
-   * reads. Started, not awaited. */
-  async initializeApp(): Promise<void> {
-    this.ownRepository = new DataRepository();
-    await this.ownRepository.initializeRepo();
-  }
-
-  /** The convert handler (not a back handler): the advert step first, then the convert step,
-   * which reads the field as it is by then. Completes with true once both are over, so the
-   * button can wait for them. */
+  /** The convert handler (not a back handler): the advert step first, then the view model's
+   * convert with the field as it is by then, and the message for its answer. `validated` is
+   * the latest answer of `validateButton` at the tap (undefined: none yet). Completes with
+   * true once both are over, so the button can wait for them. */
   async _onpop(repository: DataRepository, validated: boolean | undefined, vm: VM): Promise<boolean> {
     await new InterstitialAdHandler().popper(repository, () =>
-      this.convertStep(this.amountController.text, validated, vm),
+      showConvertAnswer(this.convertStep(this.amountController.text, validated !== undefined, vm)),
     );
     return true;
   }
 }
 
-export interface AmountScreenDirection<VM extends AmountViewModel> {
-  readonly title: string;
-  readonly panelPicture: string;
-  readonly panelClass: string;
-  readonly createViewModel: () => VM;
-  readonly createState: (initialAmount: string) => AmountScreenState<VM>;
-}
 
 /** The convert picture: grey and deaf while `enabled` is false. */
 export function ConvertPictureButton({
@@ -102,35 +91,52 @@ export function AmountScreenTitle({ text, top }: { text: string; top: number }) 
   );
 }
 
+/** The panel picture with the amount field on it; every edit goes to the view model. */
+export function AmountPanel<VM extends AmountViewModel>({
+  panelClass,
+  picture,
+  state,
+  vm,
+}: {
+  panelClass: string;
+  picture: string;
+  state: AmountScreenState<VM>;
+  vm: VM;
+}) {
+  return (
+    <div className={`amount-panel ${panelClass}`}>
+      <img className="amount-panel__picture" src={picture} alt="" aria-hidden="true" draggable={false} />
+      <div className="amount-panel__field">
+        <SignInTextFieldWidget onChanged={vm.onDiamondAmtChange} controller={state.amountController} keyboardType="number" />
+      </div>
+    </div>
+  );
+}
+
 export function AmountEntryScreen<VM extends AmountViewModel>({
   direction,
-  initialAmount,
+  createViewModel,
+  createState,
 }: {
-  direction: AmountScreenDirection<VM>;
-  initialAmount: string;
+  direction: Direction;
+  createViewModel: () => VM;
+  createState: () => AmountScreenState<VM>;
 }) {
-  const [state] = useState(() => direction.createState(initialAmount));
+  const lettering = direction.screens.amount;
+  const [state] = useState(createState);
+  useOwnRepository();
   const repository = useDataRepository();
-  const vm = useViewModel(direction.createViewModel);
+  const vm = useViewModel(createViewModel);
   const validate = useStream(vm.validateButton);
   const text = useControllerText(state.amountController);
   const forward = useOnceUntilBack();
 
   return (
-    <main className="screen amount-screen" aria-label={direction.title}>
-      <img className="screen__background" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
+    <main className="screen amount-screen" aria-label={lettering.title}>
+      <img className="backdrop" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
       <div className="screen__column amount-screen__scroll">
-        <AmountScreenTitle text={direction.title} top={20} />
-        <div className={`amount-panel ${direction.panelClass}`}>
-          <img className="amount-panel__picture" src={direction.panelPicture} alt="" aria-hidden="true" draggable={false} />
-          <div className="amount-panel__field">
-            <SignInTextFieldWidget
-              onChanged={vm.onDiamondAmtChange}
-              controller={state.amountController}
-              keyboardType="number"
-            />
-          </div>
-        </div>
+        <AmountScreenTitle text={lettering.title} top={20} />
+        <AmountPanel panelClass={lettering.panelClass} picture={lettering.panelPicture} state={state} vm={vm} />
         <div className="amount-screen__banner">
           <CrossSquare advType={AdvType.convertAmountScreenCrossSquare} repository={repository} />
         </div>

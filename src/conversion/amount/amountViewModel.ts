@@ -1,5 +1,5 @@
-// The amount step of both wizards: one implementation, told by a direction where
-// the amount goes and which screen follows.
+// The amount step of both wizards: one implementation, told by a direction how the
+// field becomes the stored amount, where it goes and which screen follows.
 import { combineLatest, map, type Observable } from 'rxjs';
 
 import { locator } from '../../app/locator';
@@ -8,23 +8,12 @@ import { StorageService } from '../../app/storageService';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { ValueSubject } from '../../toolkit/observable';
 import { doubleToText, tryParseDecimal } from '../../toolkit/textForms';
+import type { Direction } from '../directions';
+import { HandOff } from '../handOff';
 
-export interface AmountDirection {
-  /** Starts storing the amount text; nobody waits for it. */
-  readonly save: (storage: StorageService, amount: string) => Promise<boolean>;
-  readonly nextRoute: string;
-}
-
-export const amountDirections = {
-  gems: {
-    save: (storage, amount) => storage.saveUserData(amount),
-    nextRoute: 'select_packs_screen',
-  },
-  money: {
-    save: (storage, amount) => storage.saveUserMoneyData(amount),
-    nextRoute: 'money_to_diamond_select_currency_screen',
-  },
-} as const satisfies Record<string, AmountDirection>;
+/** What convert made of the field: nothing to convert, not a usable amount, or stored
+ * and on to the next step. The screen shows the first two. */
+export type ConvertAnswer = 'empty' | 'invalid' | 'ok';
 
 export class AmountViewModel extends BaseViewModel {
   readonly navigationService = locator.get(NavigationService);
@@ -35,8 +24,11 @@ export class AmountViewModel extends BaseViewModel {
   // Built once, so every reader shares the same stream object.
   private readonly validate$: Observable<boolean> = combineLatest([this.amount$]).pipe(map(([text]) => text.length > 0));
 
-  constructor(private readonly direction: AmountDirection) {
+  private readonly handOff: HandOff;
+
+  constructor(private readonly direction: Direction) {
     super();
+    this.handOff = new HandOff(this.storageService, direction.keys);
   }
 
   /** The latest amount text; undefined until one was pushed. */
@@ -61,10 +53,41 @@ export class AmountViewModel extends BaseViewModel {
     return this.validate$;
   }
 
-  convert(): void {
+  /**
+   * With the field's text as it is once the advert step is over: decides what to store by
+   * the direction's amount form, stores it and opens the next step, or answers why not.
+   * `editedAtTap`: whether an edit had reached this view model when convert was tapped.
+   * Without a text: stores the latest amount as it is (a caller error when there is none).
+   */
+  convert(fieldText?: string, editedAtTap: boolean = this.hasAmount): ConvertAnswer {
+    if (fieldText === undefined) return this.storeAndMoveOn();
+    if (this.direction.amountForm === 'number text') {
+      if (!editedAtTap && fieldText === '') return 'empty';
+      return this.storeAndMoveOn(normalisedGemsAmount(fieldText));
+    }
+    if (fieldText === '') return 'empty';
+    // Every edit pushes the whole field; without one, the field stands in for it.
+    if (!editedAtTap) this.onDiamondAmtChange(fieldText.trim());
+    return isUsableAmount(this.amountValue.value ?? '') ? this.storeAndMoveOn() : 'invalid';
+  }
+
+  /** The collector screen's convert: a preset fills the field without an edit, so the field
+   * is the truth, stored trimmed when it is a usable amount. */
+  convertField(fieldText: string): ConvertAnswer {
+    if (fieldText === '') return 'empty';
+    const amount = fieldText.trim();
+    return this.storeAndMoveOn(isUsableAmount(amount) ? amount : null);
+  }
+
+  /** Pushes `amount` when given (null: not usable), then stores the latest amount and
+   * opens the next step. */
+  private storeAndMoveOn(amount?: string | null): ConvertAnswer {
+    if (amount === null) return 'invalid';
+    if (amount !== undefined) this.onDiamondAmtChange(amount);
     if (!this.amountValue.hasValue) throw new Error('convert() needs an amount: push one first');
-    void this.direction.save(this.storageService, this.amountValue.value!);
-    void this.navigationService.navigateTo(this.direction.nextRoute);
+    void this.handOff.saveAmount(this.amountValue.value!);
+    void this.navigationService.navigateTo(this.direction.next.afterAmount);
+    return 'ok';
   }
 }
 

@@ -4,12 +4,8 @@ import { Constants } from '../../app/constants';
 import { ScaffoldMessengerState } from '../../toolkit/snackBar';
 import { currentToast } from '../../toolkit/toast';
 import { emitted, setUpInputServices } from '../inputTestHarness';
-import {
-  collectorConvertStep,
-  gemsConvertStep,
-  moneyConvertStep,
-} from './amountConvertSteps';
-import { normalisedGemsAmount } from './amountViewModel';
+import { type ConvertAnswer, normalisedGemsAmount } from './amountViewModel';
+import { showConvertAnswer } from './convertAnswer';
 import { DaimondToMoneyViewModel } from './diamondToMoneyViewModel';
 import { MoneyToDiamondViewModel } from './moneyToDiamondViewModel';
 
@@ -115,7 +111,13 @@ function snackBars() {
 
 const INVALID = { content: 'Please enter valid value', background: '#f44336' };
 
-describe('convert steps after the advert step', () => {
+/** What the screen does once the advert step is over: the view model's answer, and its message. */
+function tapped(answer: ConvertAnswer): ConvertAnswer {
+  showConvertAnswer(answer);
+  return answer;
+}
+
+describe('convert with the field after the advert step', () => {
   afterEach(() => {
     Constants.scaffoldKey.currentState = null;
   });
@@ -136,7 +138,7 @@ describe('convert steps after the advert step', () => {
     const bars = snackBars();
     const vm = new DaimondToMoneyViewModel();
     if (answer !== undefined) vm.onDiamondAmtChange(field);
-    gemsConvertStep(field, answer, vm);
+    expect(tapped(vm.convert(field, answer !== undefined))).toBe(stored === undefined ? 'invalid' : 'ok');
     expect(storage.getUserData).toBe(stored);
     if (stored === undefined) {
       expect(bars.showing()).toEqual(INVALID);
@@ -167,7 +169,7 @@ describe('convert steps after the advert step', () => {
     const bars = snackBars();
     const vm = new MoneyToDiamondViewModel();
     if (answer !== undefined) vm.onDiamondAmtChange(field);
-    moneyConvertStep(field, answer, vm);
+    expect(tapped(vm.convert(field, answer !== undefined))).toBe(stored === undefined ? 'invalid' : 'ok');
     expect(storage.getUserMoneyData).toBe(stored);
     expect(bars.showing()).toEqual(stored === undefined ? INVALID : null);
     expect(pushed()).toEqual(stored === undefined ? [] : ['money_to_diamond_select_currency_screen']);
@@ -187,20 +189,20 @@ describe('convert steps after the advert step', () => {
     const vm = new DaimondToMoneyViewModel();
     // A typed amount that a preset then replaced: the field wins.
     vm.onDiamondAmtChange('12');
-    collectorConvertStep(field, vm);
+    expect(tapped(vm.convertField(field))).toBe(stored === undefined ? 'invalid' : 'ok');
     expect(storage.getUserData).toBe(stored);
     expect(bars.showing()).toEqual(stored === undefined ? INVALID : null);
     expect(pushed()).toEqual(stored === undefined ? [] : ['select_packs_screen']);
   });
 
   it.each([
-    ['gems', () => gemsConvertStep('', undefined, new DaimondToMoneyViewModel())],
-    ['money', () => moneyConvertStep('', undefined, new MoneyToDiamondViewModel())],
-    ['collector', () => collectorConvertStep('', new DaimondToMoneyViewModel())],
+    ['gems', () => new DaimondToMoneyViewModel().convert('', false)],
+    ['money', () => new MoneyToDiamondViewModel().convert('', false)],
+    ['collector', () => new DaimondToMoneyViewModel().convertField('')],
   ])('%s: an empty field ends in the toast, nothing stored', async (_name, step) => {
     const { storage, pushed } = await setUpInputServices();
     const bars = snackBars();
-    step();
+    expect(tapped(step())).toBe('empty');
     expect(currentToast()?.message).toBe('You must enter a value');
     expect(bars.showing()).toBeNull();
     expect([storage.getUserData, storage.getUserMoneyData]).toEqual([undefined, undefined]);
@@ -213,7 +215,9 @@ describe('convert steps after the advert step', () => {
     const { storage } = await setUpInputServices();
     const bars = snackBars();
     bars.detach();
-    expect(() => gemsConvertStep('12,5', true, new DaimondToMoneyViewModel())).not.toThrow();
+    const vm = new DaimondToMoneyViewModel();
+    vm.onDiamondAmtChange('12,5');
+    expect(() => tapped(vm.convert('12,5'))).not.toThrow();
     expect(storage.getUserData).toBeUndefined();
   });
 });

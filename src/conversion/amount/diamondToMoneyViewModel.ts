@@ -1,4 +1,5 @@
-import { amountDirections, AmountViewModel } from './amountViewModel';
+import { gemsToMoney } from '../directions';
+import { AmountViewModel } from './amountViewModel';
 
 /** The gems amount step; the collector screen runs on it too, with its preset lists. */
 export class DaimondToMoneyViewModel extends AmountViewModel {
@@ -7,6 +8,6 @@ export class DaimondToMoneyViewModel extends AmountViewModel {
   readonly brawlersAmounts: readonly string[] = ['699', '349', '169'];
 
   constructor() {
-    super(amountDirections.gems);
+    super(gemsToMoney);
   }
 }

@@ -1,8 +1,9 @@
-import { amountDirections, AmountViewModel } from './amountViewModel';
+import { moneyToGems } from '../directions';
+import { AmountViewModel } from './amountViewModel';
 
 /** The money amount step: stored under the money key, then currency selection. */
 export class MoneyToDiamondViewModel extends AmountViewModel {
   constructor() {
-    super(amountDirections.money);
+    super(moneyToGems);
   }
 }

@@ -2,19 +2,23 @@ import '../amount/amountEntry.css';
 
 import { useState } from 'react';
 
+import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
-import { collectorConvertStep } from '../amount/amountConvertSteps';
-import { AmountScreenState, AmountScreenTitle, ConvertPictureButton } from '../amount/AmountEntry';
-import { SignInTextFieldWidget, useControllerText } from '../amount/AmountField';
+import { AmountPanel, AmountScreenState, AmountScreenTitle, ConvertPictureButton } from '../amount/AmountEntry';
+import { useControllerText } from '../amount/AmountField';
 import { DaimondToMoneyViewModel } from '../amount/diamondToMoneyViewModel';
+import { gemsToMoney } from '../directions';
+
+// The gems wizard's amount step, with presets.
+const TITLE = gemsToMoney.screens.amount.title;
 
 export class CollectorPackViewState extends AmountScreenState<DaimondToMoneyViewModel> {
   constructor(initialAmount: string) {
-    super(initialAmount, (fieldText, _validated, vm) => collectorConvertStep(fieldText, vm));
+    super(initialAmount, (fieldText, _editedAtTap, vm) => vm.convertField(fieldText));
   }
 }
 
@@ -28,6 +32,7 @@ export function presetsFor(vm: DaimondToMoneyViewModel, packType: string): reado
 /** The gems amount with a strip of usual amounts to pick from; same wizard as the gems entry. */
 export function CollectorPackView({ initialAmount, packType }: { initialAmount: string; packType: string }) {
   const [state] = useState(() => new CollectorPackViewState(initialAmount));
+  useOwnRepository();
   const repository = useDataRepository();
   const vm = useViewModel(() => new DaimondToMoneyViewModel());
   // Rebuilt with every answer, like the gems entry's button.
@@ -41,20 +46,16 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
   const presets = [...presetsFor(vm, packType)].reverse();
 
   return (
-    <main className="screen amount-screen" aria-label="AMOUNT OF GEMS">
-      <img className="screen__background" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
+    <main className="screen amount-screen" aria-label={TITLE}>
+      <img className="backdrop" src="assets/imagesqv/background.png" alt="" aria-hidden="true" />
       <div className="screen__column amount-screen__scroll">
-        <AmountScreenTitle text="AMOUNT OF GEMS" top={40} />
-        <div className="amount-panel amount-panel--collector">
-          <img className="amount-panel__picture" src="assets/imagesqv/game_edit_back_1.png" alt="" aria-hidden="true" draggable={false} />
-          <div className="amount-panel__field">
-            <SignInTextFieldWidget
-              onChanged={vm.onDiamondAmtChange}
-              controller={state.amountController}
-              keyboardType="number"
-            />
-          </div>
-        </div>
+        <AmountScreenTitle text={TITLE} top={40} />
+        <AmountPanel
+          panelClass="amount-panel--collector"
+          picture="assets/imagesqv/game_edit_back_1.png"
+          state={state}
+          vm={vm}
+        />
         <OutlinedText as="h2" size={18} strokeWidth={5} weight={600} style={{ marginLeft: 25 }}>
           USUAL QUANTITIES
         </OutlinedText>

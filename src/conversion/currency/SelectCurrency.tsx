@@ -1,4 +1,5 @@
-import { type CurrencyScreenDirection, CurrencyScreenState, SelectCurrencyScreen } from './SelectCurrencyScreen';
+import { gemsToMoney } from '../directions';
+import { CurrencyScreenState, SelectCurrencyScreen } from './SelectCurrencyScreen';
 import { SelectCurrencyViewModel } from './selectCurrencyViewModel';
 
 export class SelectCurrencyState extends CurrencyScreenState<SelectCurrencyViewModel> {
@@ -7,14 +8,13 @@ export class SelectCurrencyState extends CurrencyScreenState<SelectCurrencyViewM
   }
 }
 
-const gemsCurrencyScreen: CurrencyScreenDirection<SelectCurrencyViewModel> = {
-  layout: 'gems',
-  forward: { name: 'Select', picture: 'assets/imagesqv/select_flag.png' },
-  createViewModel: () => new SelectCurrencyViewModel(),
-  createState: () => new SelectCurrencyState(),
-};
-
 /** Currency selection of the gems wizard ("select_currency_screen"). */
 export function SelectCurrency() {
-  return <SelectCurrencyScreen direction={gemsCurrencyScreen} />;
+  return (
+    <SelectCurrencyScreen
+      direction={gemsToMoney}
+      createViewModel={() => new SelectCurrencyViewModel()}
+      createState={() => new SelectCurrencyState()}
+    />
+  );
 }

@@ -1,9 +1,6 @@
+import { moneyToGems } from '../directions';
 import { SelectCurrencyMoneyViewModel } from './selectCurrencyMoneyViewModel';
-import {
-  type CurrencyScreenDirection,
-  CurrencyScreenState,
-  SelectCurrencyScreen,
-} from './SelectCurrencyScreen';
+import { CurrencyScreenState, SelectCurrencyScreen } from './SelectCurrencyScreen';
 
 export class _SelectCurrencyMoneyViewState extends CurrencyScreenState<SelectCurrencyMoneyViewModel> {
   constructor() {
@@ -11,14 +8,13 @@ export class _SelectCurrencyMoneyViewState extends CurrencyScreenState<SelectCur
   }
 }
 
-const moneyCurrencyScreen: CurrencyScreenDirection<SelectCurrencyMoneyViewModel> = {
-  layout: 'money',
-  forward: { name: 'Convert', picture: 'assets/imagesqv/convert.png' },
-  createViewModel: () => new SelectCurrencyMoneyViewModel(),
-  createState: () => new _SelectCurrencyMoneyViewState(),
-};
-
 /** Currency selection of the money wizard ("money_to_diamond_select_currency_screen"). */
 export function SelectCurrencyMoneyView() {
-  return <SelectCurrencyScreen direction={moneyCurrencyScreen} />;
+  return (
+    <SelectCurrencyScreen
+      direction={moneyToGems}
+      createViewModel={() => new SelectCurrencyMoneyViewModel()}
+      createState={() => new _SelectCurrencyMoneyViewState()}
+    />
+  );
 }

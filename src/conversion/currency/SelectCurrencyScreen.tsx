@@ -1,5 +1,5 @@
-// Both currency screens: one list of the eight currencies; a direction gives the layout
-// around it, the forward picture and the view model's forward step.
+// Both currency screens: one list of the eight currencies; the direction gives the layout
+// around it and the forward picture, the screen's state the view model's forward step.
 import '../pack/selectPack.css';
 import './selectCurrency.css';
 
@@ -9,17 +9,17 @@ import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
 import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
-import { createOwnRepository } from '../../ads/ownRepository';
+import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
+import type { Direction } from '../directions';
+import { ChoiceButton } from '../selection/ChoiceButton';
 import type { CurrencySelectionViewModel } from '../selection/selectionViewModel';
 
 /** What a currency screen keeps for itself, and its forward handler. */
 export class CurrencyScreenState<VM extends CurrencySelectionViewModel> {
-  readonly ownRepository: DataRepository = createOwnRepository();
-
   constructor(private readonly moveOn: (vm: VM) => void) {}
 
   /** The forward handler (not a back handler): the stored choice waits for the advert step.
@@ -30,21 +30,22 @@ export class CurrencyScreenState<VM extends CurrencySelectionViewModel> {
   }
 }
 
-export interface CurrencyScreenDirection<VM extends CurrencySelectionViewModel> {
-  readonly layout: 'gems' | 'money';
-  readonly forward: { readonly name: string; readonly picture: string };
-  readonly createViewModel: () => VM;
-  readonly createState: () => CurrencyScreenState<VM>;
-}
+const ROW_BACK = { idle: 'assets/imagesqv/country_bac.png', chosen: 'assets/imagesqv/country_bac_selected.png' };
 
 export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
   direction,
+  createViewModel,
+  createState,
 }: {
-  direction: CurrencyScreenDirection<VM>;
+  direction: Direction;
+  createViewModel: () => VM;
+  createState: () => CurrencyScreenState<VM>;
 }) {
-  const [state] = useState(direction.createState);
+  const { layout, forward: forwardButton } = direction.screens.currency;
+  const [state] = useState(createState);
+  useOwnRepository();
   const repository = useDataRepository();
-  const vm = useViewModel(direction.createViewModel, (model) => model.init());
+  const vm = useViewModel(createViewModel, (model) => model.init());
   const selected = useStream(vm.selectedIndex$);
   // The only way on is the forward button.
   usePopGuard(false);
@@ -56,26 +57,20 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
         const chosen = selected.hasValue && selected.value === index;
         return (
           <li key={currency.flag}>
-            <button
-              type="button"
-              className="picture-button currency-row"
-              aria-label={currency.name}
-              aria-pressed={chosen}
-              onClick={() => vm.onselectedIndexChange(index)}
+            <ChoiceButton
+              block="currency-row"
+              label={currency.name}
+              chosen={chosen}
+              back={ROW_BACK}
+              onChoose={() => vm.onselectedIndexChange(index)}
             >
-              <img
-                className="currency-row__back"
-                src={chosen ? 'assets/imagesqv/country_bac_selected.png' : 'assets/imagesqv/country_bac.png'}
-                alt="" aria-hidden="true"
-                draggable={false}
-              />
               <span className="currency-row__line">
                 <img className="currency-row__flag" src={currency.flag} alt="" aria-hidden="true" draggable={false} />
                 <OutlinedText size={16} strokeWidth={3} weight={600} className="currency-row__name">
                   {currency.name}
                 </OutlinedText>
               </span>
-            </button>
+            </ChoiceButton>
           </li>
         );
       })}
@@ -85,23 +80,23 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
   const forward = (
     <button
       type="button"
-      className={`picture-button currency-forward currency-forward--${direction.layout}`}
-      aria-label={direction.forward.name}
+      className={`picture-button currency-forward currency-forward--${layout}`}
+      aria-label={forwardButton.name}
       onClick={() => void once.run(() => state._onpop(repository, vm))}
     >
-      <img src={direction.forward.picture} alt="" aria-hidden="true" draggable={false} />
+      <img src={forwardButton.picture} alt="" aria-hidden="true" draggable={false} />
     </button>
   );
 
   return (
     <main className="screen select-screen" aria-label="SELECT CURRENCY">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="select-screen__column">
         <CrossBanner advType={AdvType.selectCurrencyScreenCrossBanner} repository={repository} />
         <OutlinedText as="h1" size={25} strokeWidth={3} weight={600} align="center" style={{ marginTop: 30 }}>
           SELECT CURRENCY
         </OutlinedText>
-        {direction.layout === 'gems' ? (
+        {layout === 'gems' ? (
           <div className="currency-scroll currency-scroll--gems">
             {list}
             <div className="currency-gap" style={{ height: 36 }} />

@@ -1,5 +1,5 @@
-// Both pack screens: one grid of the six packs; a direction gives the title margin and
-// the view model, which knows where the choice goes.
+// Both pack screens: one grid of the six packs; the direction gives the title margin,
+// the view model knows where the choice goes.
 import './selectPack.css';
 
 import { AdvType } from '../../ads/banners/advType';
@@ -9,16 +9,21 @@ import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
+import type { Direction } from '../directions';
+import { ChoiceButton } from '../selection/ChoiceButton';
 import type { PackSelectionViewModel } from '../selection/selectionViewModel';
 
-export interface PackScreenDirection {
-  readonly titleTopMargin: number;
-  readonly createViewModel: () => PackSelectionViewModel;
-}
+const CELL_BACK = { idle: 'assets/imagesqv/packe.png', chosen: 'assets/imagesqv/pack_selected.png' };
 
-export function SelectPackScreen({ direction }: { direction: PackScreenDirection }) {
+export function SelectPackScreen({
+  direction,
+  createViewModel,
+}: {
+  direction: Direction;
+  createViewModel: () => PackSelectionViewModel;
+}) {
   const repository = useDataRepository();
-  const vm = useViewModel(direction.createViewModel, (model) => model.init());
+  const vm = useViewModel(createViewModel, (model) => model.init());
   const selected = useStream(vm.selectedIndex$);
   // The only way on is the convert button.
   usePopGuard(false);
@@ -26,7 +31,7 @@ export function SelectPackScreen({ direction }: { direction: PackScreenDirection
 
   return (
     <main className="screen select-screen" aria-label="SELECT A PACK">
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="select-screen__column">
         <CrossBanner advType={AdvType.selectPackScreenCrossBanner} repository={repository} />
         <OutlinedText
@@ -35,7 +40,7 @@ export function SelectPackScreen({ direction }: { direction: PackScreenDirection
           strokeWidth={3}
           weight={600}
           align="center"
-          style={{ marginTop: direction.titleTopMargin }}
+          style={{ marginTop: direction.screens.pack.titleTopMargin }}
         >
           SELECT A PACK
         </OutlinedText>
@@ -45,25 +50,19 @@ export function SelectPackScreen({ direction }: { direction: PackScreenDirection
               const chosen = selected.hasValue && selected.value === index;
               const label = `X${pack.diamond}`;
               return (
-                <button
+                <ChoiceButton
                   key={pack.image}
-                  type="button"
-                  className="picture-button pack-cell"
-                  aria-label={label}
-                  aria-pressed={chosen}
-                  onClick={() => vm.onselectedIndexChange(index)}
+                  block="pack-cell"
+                  label={label}
+                  chosen={chosen}
+                  back={CELL_BACK}
+                  onChoose={() => vm.onselectedIndexChange(index)}
                 >
-                  <img
-                    className="pack-cell__back"
-                    src={chosen ? 'assets/imagesqv/pack_selected.png' : 'assets/imagesqv/packe.png'}
-                    alt="" aria-hidden="true"
-                    draggable={false}
-                  />
                   <span className="pack-cell__band">
                     <img className="pack-cell__image" src={pack.image} alt="" aria-hidden="true" draggable={false} />
                   </span>
                   <span className="pack-cell__label">{TextUtils.getTextWidgetCommonPack(label, 18)}</span>
-                </button>
+                </ChoiceButton>
               );
             })}
           </div>

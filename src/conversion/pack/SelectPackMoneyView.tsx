@@ -1,12 +1,8 @@
-import { type PackScreenDirection, SelectPackScreen } from './SelectPack';
+import { moneyToGems } from '../directions';
+import { SelectPackScreen } from './SelectPack';
 import { SelectPacksMoneyViewModel } from './selectPacksMoneyViewModel';
-
-const moneyPackScreen: PackScreenDirection = {
-  titleTopMargin: 30,
-  createViewModel: () => new SelectPacksMoneyViewModel(),
-};
 
 /** Pack selection of the money wizard ("money_to_diamond_select_packs_screen"). */
 export function SelectPackMoneyView() {
-  return <SelectPackScreen direction={moneyPackScreen} />;
+  return <SelectPackScreen direction={moneyToGems} createViewModel={() => new SelectPacksMoneyViewModel()} />;
 }

@@ -1,8 +1,9 @@
-import { packDirections, PackSelectionViewModel } from '../selection/selectionViewModel';
+import { moneyToGems } from '../directions';
+import { PackSelectionViewModel } from '../selection/selectionViewModel';
 
 /** Pack selection of the money wizard: stored under "user_pack_money", processing next. */
 export class SelectPacksMoneyViewModel extends PackSelectionViewModel {
   constructor() {
-    super(packDirections.money);
+    super(moneyToGems);
   }
 }

@@ -1,8 +1,9 @@
-import { packDirections, PackSelectionViewModel } from '../selection/selectionViewModel';
+import { gemsToMoney } from '../directions';
+import { PackSelectionViewModel } from '../selection/selectionViewModel';
 
 /** Pack selection of the gems wizard: stored under "user_pack", currency next. */
 export class SelectPacksViewModel extends PackSelectionViewModel {
   constructor() {
-    super(packDirections.gems);
+    super(gemsToMoney);
   }
 }

@@ -1,14 +1,12 @@
-// Both processing screens: the ring, the line under it and the button; a direction
-// gives the view model, the line's lettering and whether the button runs the advert step.
+// Both processing screens: the ring, the line under it and the button; the direction
+// gives the line's lettering and whether the button runs the advert step.
 import './processingScreen.css';
-
-import { useState } from 'react';
 
 import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
 import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
-import { createOwnRepository } from '../../ads/ownRepository';
+import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { colors } from '../../app/colors';
 import { useStream, useViewModel } from '../../toolkit/hooks';
@@ -16,39 +14,23 @@ import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { StepProgressRing } from '../../toolkit/StepProgressRing';
 import { TextUtils } from '../../toolkit/TextUtils';
+import type { Direction } from '../directions';
 import { type ProcessingFlowViewModel, TOTAL_STEPS } from './processingFlowViewModel';
 
 const WORKING = 'We are working on it...';
 
-export interface ProcessingScreenDirection<VM extends ProcessingFlowViewModel> {
-  readonly createViewModel: () => VM;
-  /** Outlined white lettering, or the plain white text routine. */
-  readonly workingText: 'outlined' | 'plain';
-  /** The money twin runs the advert step before it moves on, and keeps a repository of its own. */
-  readonly advertStep: boolean;
-}
-
-/** What the money screen keeps for itself: a repository nothing reads. */
-class ProcessingScreenState {
-  ownRepository: DataRepository | undefined;
-
-  initializeApp(): void {
-    this.ownRepository = createOwnRepository();
-  }
-}
-
 export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
   direction,
+  createViewModel,
 }: {
-  direction: ProcessingScreenDirection<VM>;
+  direction: Direction;
+  createViewModel: () => VM;
 }) {
-  useState(() => {
-    const state = new ProcessingScreenState();
-    if (direction.advertStep) state.initializeApp();
-    return state;
-  });
+  // The money twin runs the advert step before it moves on, and keeps a repository of its own.
+  const { workingText, advertStep } = direction.screens.processing;
+  useOwnRepository(advertStep);
   const repository = useDataRepository();
-  const vm = useViewModel(direction.createViewModel, (model) => model.init());
+  const vm = useViewModel(createViewModel, (model) => model.init());
   const validated = useStream(vm.validateButton);
   // The button is the only way on.
   usePopGuard(false);
@@ -62,7 +44,7 @@ export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
     forward.run(() => new InterstitialAdHandler().popper(root, () => model.onButtonTap(tappedReady)));
 
   const onTap = () => {
-    if (direction.advertStep) void _onpop(repository, ready, vm);
+    if (advertStep) void _onpop(repository, ready, vm);
     else void vm.onButtonTap(ready);
   };
 
@@ -70,7 +52,7 @@ export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
 
   return (
     <main className="screen processing-screen" aria-label="PROCESSING" style={{ background: colors.ToolBar.css }}>
-      <img className="screen__background" src="assets/imagesqv/rating_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/rating_back.png" alt="" aria-hidden="true" />
       <div className="screen__column processing-screen__column">
         <CrossBanner advType={AdvType.processingAmountScreenCrossBanner} repository={repository} />
         <div className="processing-screen__gap" style={{ height: 100 }} />
@@ -89,7 +71,7 @@ export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
         </div>
         <div className="processing-screen__gap" style={{ height: 30 }} />
         <h1 className="processing-screen__working">
-          {direction.workingText === 'outlined' ? (
+          {workingText === 'outlined' ? (
             <OutlinedText size={20} strokeWidth={3} weight={700}>
               {WORKING}
             </OutlinedText>

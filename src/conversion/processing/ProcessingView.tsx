@@ -1,13 +1,8 @@
-import { ProcessingScreen, type ProcessingScreenDirection } from './ProcessingScreen';
+import { gemsToMoney } from '../directions';
+import { ProcessingScreen } from './ProcessingScreen';
 import { ProcessingViewModel } from './processingViewModel';
-
-const gemsProcessing: ProcessingScreenDirection<ProcessingViewModel> = {
-  createViewModel: () => new ProcessingViewModel(),
-  workingText: 'outlined',
-  advertStep: false,
-};
 
 /** Processing of the gems wizard ("processing_screen"). */
 export function ProcessingView() {
-  return <ProcessingScreen direction={gemsProcessing} />;
+  return <ProcessingScreen direction={gemsToMoney} createViewModel={() => new ProcessingViewModel()} />;
 }

@@ -11,8 +11,9 @@ import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { OnceUntilBack } from '../../toolkit/navigator';
 import { ValueSubject } from '../../toolkit/observable';
 import { parseDecimal, roundHalfAwayFromZero } from '../../toolkit/textForms';
-import type { WizardDirection } from '../directions';
-import { encodeFinalPrice, type FinalPrice, rateFor, readCurrency, readPack, unitPrice } from './processingRates';
+import type { Direction } from '../directions';
+import { type FinalPrice, HandOff } from '../handOff';
+import { rateFor, unitPrice } from './processingRates';
 
 export const READY_AFTER_MS = 8000;
 export const STEP_MS = 1000;
@@ -54,8 +55,11 @@ export class ProcessingFlowViewModel extends BaseViewModel {
   /** One way on at a time; taps count again once this screen is back on top. */
   private readonly leaving = new OnceUntilBack(() => this.navigationService.navigatorKey.currentState);
 
-  constructor(readonly direction: WizardDirection) {
+  private readonly handOff: HandOff;
+
+  constructor(readonly direction: Direction) {
     super();
+    this.handOff = new HandOff(this.storageService, direction.keys);
   }
 
   /** The percentage as accumulated, step by step. */
@@ -92,12 +96,11 @@ export class ProcessingFlowViewModel extends BaseViewModel {
   }
 
   init(): void {
-    const storage = this.storageService;
     let readable = true;
     try {
-      const pack = readPack(this.direction.pack(storage));
-      const currency = readCurrency(this.direction.currency(storage));
-      const amount = this.direction.amount(storage);
+      const pack = this.handOff.readPack();
+      const currency = this.handOff.readCurrency();
+      const amount = this.handOff.amount;
       if (amount === undefined) throw new Error('no amount stored');
       this.enteredAmount = amount;
       this.packDiamond = pack.diamond;
@@ -132,7 +135,7 @@ export class ProcessingFlowViewModel extends BaseViewModel {
       const result = await this.convertEuroToCurrency(this.currencyName);
       // A value the record cannot hold (no pack gems, an infinite amount) is no result either.
       if (!Number.isFinite(result.calculatedValue)) throw new RangeError(`not a finite value: ${result.calculatedValue}`);
-      void this.direction.saveFinalPrice(this.storageService, encodeFinalPrice(result));
+      void this.handOff.saveFinalPrice(result);
       return true;
     } catch (error) {
       // An earlier final price record stays as it was; the button will say so and go home.
@@ -177,7 +180,7 @@ export class ProcessingFlowViewModel extends BaseViewModel {
 
   /** Pushes the result route; this screen stays beneath it. */
   navigateToConversionResultView(): void {
-    void this.navigationService.navigateTo(this.direction.resultRoute);
+    void this.navigationService.navigateTo(this.direction.next.afterProcessing);
   }
 
   override dispose(): void {

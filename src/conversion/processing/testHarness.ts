@@ -1,17 +1,13 @@
-// The wizard's last steps over the real in-memory adapters: a preference store loaded
-// like the app's, a page stack built by the app's own route table, a snack-bar host.
+// The wizard's last steps over the input screens' services, with a snack-bar host and
+// the debug log caught.
 import { type MockInstance, vi } from 'vitest';
 
 import { Constants } from '../../app/constants';
-import { LocalStorage } from '../../app/localStorage';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigationService';
-import { generateRoute } from '../../app/routes';
-import { StorageService } from '../../app/storageService';
-import { openPreferences } from '../../platform/preferences';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { NavigatorKey, NavigatorState, PageRoute } from '../../toolkit/navigator';
+import type { LocalStorage } from '../../app/localStorage';
+import type { MemoryPreferences } from '../../platform/preferences/memory';
+import type { NavigatorState } from '../../toolkit/navigator';
 import { ScaffoldMessengerState, type SnackBar } from '../../toolkit/snackBar';
+import { setUpInputServices } from '../inputTestHarness';
 
 export const EURO = '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}';
 export const REAL = '{"flag":"assets/images/flags/brasil.svg","name":"Brazilian real","currency":"Brazilian","symbol":"R$"}';
@@ -41,22 +37,13 @@ export interface Services {
 }
 
 export async function setUpServices(initial: Record<string, string> = {}): Promise<Services> {
-  const platform = new MemoryPreferences(initial);
-  const storage = new LocalStorage(await openPreferences(platform));
-  const navigation = new NavigationService(new NavigatorKey());
-  const navigator = new NavigatorState(new PageRoute({}, () => null, 'none'), generateRoute);
-  navigation.navigatorKey.currentState = navigator;
-  locator.registerLazySingleton(StorageService, () => storage);
-  locator.registerLazySingleton(NavigationService, () => navigation);
+  const services = await setUpInputServices(initial);
   const host = new ScaffoldMessengerState();
   Constants.scaffoldKey.currentState = host;
   const snackBars = vi.spyOn(host, 'showSnackBar');
   const debugLines = vi.spyOn(console, 'debug').mockImplementation(() => {});
   return {
-    platform,
-    storage,
-    navigator,
-    pushed: () => navigator.pages.slice(1).map((page) => page.settings.name),
+    ...services,
     snackBars,
     debugLines,
     tearDown: () => {

@@ -1,14 +1,13 @@
 // Both result screens: the value over the header picture, the card with what was
-// converted, and the finish button that writes the history record and moves on.
+// converted, and the finish button that writes the history record and moves on. The
+// direction gives the pictures and lettering, the view model every text.
 import './conversionResultScreen.css';
-
-import { useState } from 'react';
 
 import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
 import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
-import { createOwnRepository } from '../../ads/ownRepository';
+import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { ConversionHistoryView, RatingView } from '../../app/lazyScreens';
 import { useStream, useViewModel } from '../../toolkit/hooks';
@@ -16,30 +15,8 @@ import { type NavigatorState, PageRoute, useNavigator, usePopGuard } from '../..
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { formatDayMonthYear } from '../../toolkit/textForms';
 import { TextUtils } from '../../toolkit/TextUtils';
+import type { Direction } from '../directions';
 import type { ConversionResultFlowViewModel } from './conversionResultFlowViewModel';
-
-export interface ResultScreenDirection<VM extends ConversionResultFlowViewModel> {
-  readonly createViewModel: () => VM;
-  readonly header: {
-    readonly picture: string;
-    /** The title over the picture, if any. */
-    readonly title: string | null;
-    /** The value plate drawn in the picture, in percent of the picture: the big value sits in it. */
-    readonly plate: { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
-  };
-  /** Gems: the rounded value and the symbol, weight 900 in the default family; money: the value alone. */
-  readonly bigValue: { readonly withSymbol: boolean; readonly weight: number; readonly fontFamily: string };
-  readonly amountIcon: string;
-  /** The Amount row's value. */
-  readonly amountText: (vm: VM) => string;
-  readonly dateSize: number;
-  readonly pageColour: string | undefined;
-}
-
-/** What a result screen keeps for itself: a repository nothing reads. */
-class ResultScreenState {
-  readonly ownRepository: DataRepository = createOwnRepository();
-}
 
 function ResultRow({ icon, iconSize, label, value }: { icon: string | null; iconSize: number; label: string; value: string }) {
   return (
@@ -62,16 +39,19 @@ function ResultRow({ icon, iconSize, label, value }: { icon: string | null; icon
 
 export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>({
   direction,
+  createViewModel,
 }: {
-  direction: ResultScreenDirection<VM>;
+  direction: Direction;
+  createViewModel: () => VM;
 }) {
-  useState(() => new ResultScreenState());
+  const look = direction.screens.result;
+  useOwnRepository();
   const repository = useDataRepository();
   const navigator = useNavigator();
-  const vm = useViewModel(direction.createViewModel, (model) => model.init());
+  const vm = useViewModel(createViewModel, (model) => model.init());
   // The big value is built only once the value has arrived.
   useStream(vm.diamondAmt);
-  const symbol = useStream(vm.resultSymbol$);
+  useStream(vm.resultSymbol$);
   useStream(vm.validateButton);
   // The finish button is the only way on.
   usePopGuard(false);
@@ -97,24 +77,22 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
     });
   };
 
-  const rounded = vm.roundedValue;
-  const big =
-    rounded === null ? null : direction.bigValue.withSymbol ? `${rounded}${symbol.value ?? ''}` : rounded;
+  const big = vm.bigValue;
 
   return (
     <main
       className="screen result-screen"
       aria-label="RESULT"
-      style={direction.pageColour ? { background: direction.pageColour } : undefined}
+      style={look.pageColour ? { background: look.pageColour } : undefined}
     >
-      <img className="screen__background" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="screen__column result-screen__column">
         <CrossBanner advType={AdvType.resultScreenCrossBanner} repository={repository} />
         <div className="result-header">
-          <img className="result-header__picture" src={direction.header.picture} alt="" aria-hidden="true" draggable={false} />
-          {direction.header.title !== null ? (
+          <img className="result-header__picture" src={look.header.picture} alt="" aria-hidden="true" draggable={false} />
+          {look.header.title !== null ? (
             <OutlinedText as="h1" size={18} strokeWidth={3} weight={700} className="result-header__title">
-              {direction.header.title}
+              {look.header.title}
             </OutlinedText>
           ) : (
             <h1 className="visually-hidden">RESULT</h1>
@@ -123,10 +101,10 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
             className="result-header__plate"
             data-fits-plate=""
             style={{
-              left: `${direction.header.plate.left}%`,
-              top: `${direction.header.plate.top}%`,
-              width: `${direction.header.plate.width}%`,
-              height: `${direction.header.plate.height}%`,
+              left: `${look.header.plate.left}%`,
+              top: `${look.header.plate.top}%`,
+              width: `${look.header.plate.width}%`,
+              height: `${look.header.plate.height}%`,
             }}
           >
             {big !== null && (
@@ -134,8 +112,8 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
                 as="output"
                 size={32}
                 strokeWidth={5}
-                weight={direction.bigValue.weight}
-                fontFamily={direction.bigValue.fontFamily}
+                weight={look.bigValue.weight}
+                fontFamily={look.bigValue.fontFamily}
                 className="result-header__value"
                 // Sized to the plate: the longer the value, the smaller its letters.
                 style={{ fontSize: undefined, ['--chars' as string]: Math.max(big.length, 3) }}
@@ -148,12 +126,12 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
         <div className="result-card">
           <img className="result-card__back" src="assets/imagesqv/result.png" alt="" aria-hidden="true" draggable={false} />
           <div className="result-card__rows">
-            <ResultRow icon={direction.amountIcon} iconSize={35} label="Amount" value={direction.amountText(vm)} />
+            <ResultRow icon={vm.amountRowIcon} iconSize={35} label="Amount" value={vm.amountRowText} />
             <ResultRow
               icon="assets/imagesqv/game_icon_pack.png"
               iconSize={40}
               label="Pack"
-              value={vm.hasResult ? `X${vm.packDiamondText}` : ''}
+              value={vm.packRowText}
             />
             <ResultRow
               icon={vm.flagPicture}
@@ -162,7 +140,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
               value={vm.currencyLabel}
             />
             <div className="result-card__date">
-              {TextUtils.getTextWidgetCommonPack(formatDayMonthYear(new Date()), direction.dateSize)}
+              {TextUtils.getTextWidgetCommonPack(formatDayMonthYear(new Date()), look.dateSize)}
             </div>
           </div>
         </div>

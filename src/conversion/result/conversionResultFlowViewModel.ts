@@ -12,16 +12,11 @@ import { crashReporter } from '../../platform/crashReporter';
 import type { Store } from '../../platform/objectStore';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { ValueSubject } from '../../toolkit/observable';
-import {
-  formatDayMonthYear,
-  type JsonValue,
-  jsonValueText,
-  parseDecimal,
-  roundedText,
-} from '../../toolkit/textForms';
-import type { WizardDirection } from '../directions';
+import { formatDayMonthYear } from '../../toolkit/textForms';
+import type { Direction } from '../directions';
+import { HandOff } from '../handOff';
 import { leaveWithInvalidValue } from '../processing/processingFlowViewModel';
-import { readCurrency, readFinalPrice, readPack } from '../processing/processingRates';
+import { amountIcon, amountLine, flagName, historyRowValue, packText, roundedValueText } from '../recordTexts';
 
 /** Where the finish button leads: the rating screen, the history list, home when the
  * stored choices could not be read, or nowhere when the record could not be written. */
@@ -32,15 +27,6 @@ export type FinishStep = 'rating' | 'history' | 'invalid' | 'unsaved';
 export type SaveOutcome = 'stored' | 'no store' | 'failed';
 
 export const COULDNT_SAVE = "Couldn't save this conversion";
-
-const FLAG_PREFIX_LENGTH = 'assets/images/flags/'.length;
-const FLAG_SUFFIX_LENGTH = '.svg'.length;
-
-/** "assets/images/flags/brasil.svg" → "brasil". */
-export function currencyLabelOf(flagPath: string): string {
-  if (flagPath.length <= FLAG_PREFIX_LENGTH + FLAG_SUFFIX_LENGTH) return '';
-  return flagPath.slice(FLAG_PREFIX_LENGTH, flagPath.length - FLAG_SUFFIX_LENGTH);
-}
 
 export class ConversionResultFlowViewModel extends BaseViewModel {
   readonly navigationService = locator.get(NavigationService);
@@ -54,9 +40,14 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
   /** True when the value text is not empty; only makes the page rebuild. */
   readonly validateButton: Observable<boolean> = this.diamondAmt.pipe(map((value) => value !== ''));
 
-  packDiamond: JsonValue | undefined = undefined;
+  packDiamond: number | undefined = undefined;
+  /** The text form of the pack's "diamond" (2000); empty until it has been read. */
+  packDiamondText = '';
   currencySymbol = '';
-  flagAsset: JsonValue | undefined = undefined;
+  /** The currency record's flag picture; none when the record holds no path. */
+  flagAsset: string | null = null;
+  /** The text form of the currency record's "flag", as the history record keeps it. */
+  flagPath = '';
   enteredAmount = '';
   finalPriceText: string | undefined = undefined;
   conversionModelBox: ConversionModelBox | undefined = undefined;
@@ -74,8 +65,11 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
   private finishing: Promise<FinishStep> | null = null;
   private finishClaimed = false;
 
-  constructor(readonly direction: WizardDirection) {
+  private readonly handOff: HandOff;
+
+  constructor(readonly direction: Direction) {
     super();
+    this.handOff = new HandOff(this.storageService, direction.keys);
   }
 
   /** The text form of the calculated value (27.4975); undefined until it has been read. */
@@ -87,26 +81,42 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
     return this.resultSymbol.value;
   }
 
-  /** The big value: the calculated value rounded half away from zero (27.4975 → "27", 2.5 → "3");
-   * none before the value has arrived. */
+  /** The calculated value rounded half away from zero (27.4975 → "27", 2.5 → "3"); none
+   * before the value has arrived. */
   get roundedValue(): string | null {
-    const text = this.resultValue.value;
-    if (text === undefined) return null;
-    try {
-      return roundedText(parseDecimal(text));
-    } catch {
-      return null;
-    }
+    return roundedValueText(this.resultValue.value);
   }
 
-  /** The Pack row's number: the text form of the pack's "diamond" (2000). */
-  get packDiamondText(): string {
-    return this.packDiamond === undefined ? '' : jsonValueText(this.packDiamond);
+  /** The big value, read like a history row: the rounded value, followed in the gems
+   * direction by the final price record's symbol (27€); none before the value has arrived. */
+  get bigValue(): string | null {
+    const finalValue = this.resultValue.value;
+    if (finalValue === undefined) return null;
+    return historyRowValue({ finalValue, currencySybmol: this.resultSymbol.value, isDiamond: this.direction.record.isDiamond });
+  }
+
+  /** The Amount row: the amount, followed by the symbol when it was money (10€). */
+  get amountRowText(): string {
+    return amountLine({
+      enteredValue: this.enteredAmount,
+      currencySybmol: this.currencySymbol,
+      isDiamond: this.direction.record.isDiamond,
+    });
+  }
+
+  /** The Amount row's icon: gems or a coin. */
+  get amountRowIcon(): string {
+    return amountIcon(this.direction.record);
+  }
+
+  /** The Pack row: "X" and the pack's gems (X2000); empty when there is nothing to show. */
+  get packRowText(): string {
+    return this.readable ? packText({ diamondPack: this.packDiamondText }) : '';
   }
 
   /** The flag picture; none when the currency record has no flag path. */
   get flagPicture(): string | null {
-    return typeof this.flagAsset === 'string' ? this.flagAsset : null;
+    return this.flagAsset;
   }
 
   /** Whether every record this screen needs could be read. */
@@ -134,19 +144,20 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
   }
 
   private readChoices(): void {
-    const storage = this.storageService;
     try {
-      const finalPrice = readFinalPrice(this.direction.finalPrice(storage));
-      const pack = readPack(this.direction.pack(storage));
-      const currency = readCurrency(this.direction.currency(storage));
-      this.finalPriceText = jsonValueText(finalPrice.value);
-      this.resultValue.next(this.finalPriceText);
+      const finalPrice = this.handOff.readFinalPrice();
+      const pack = this.handOff.readPack();
+      const currency = this.handOff.readCurrency();
+      this.finalPriceText = finalPrice.valueText;
+      this.resultValue.next(finalPrice.valueText);
       this.resultSymbol.next(finalPrice.symbol ?? '');
-      this.flagAsset = currency.flag;
+      this.flagAsset = currency.flagPicture;
+      this.flagPath = currency.flagPath;
       this.currencySymbol = currency.symbol ?? '';
-      this.enteredAmount = this.direction.amount(storage) ?? '';
-      this.packDiamond = pack.diamondValue;
-      this.currencyLabel = currencyLabelOf(jsonValueText(this.flagAsset));
+      this.enteredAmount = this.handOff.amount ?? '';
+      this.packDiamond = pack.diamond;
+      this.packDiamondText = pack.diamondText;
+      this.currencyLabel = flagName(currency.flagPath);
       this.readable = true;
     } catch (error) {
       console.debug(`result: nothing to show: ${String(error)}`);
@@ -193,14 +204,14 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
   private async writeRecord(): Promise<SaveOutcome> {
     const record = new ConversionModelBox({
       id: 0,
-      flagPath: jsonValueText(this.flagAsset),
-      diamondPack: jsonValueText(this.packDiamond),
+      flagPath: this.flagPath,
+      diamondPack: this.packDiamondText,
       enteredValue: this.enteredAmount,
       finalValue: this.finalPriceText,
       currencySybmol: this.currencySymbol,
-      isMoney: this.direction.isMoney,
+      isMoney: this.direction.record.isMoney,
       date: formatDayMonthYear(new Date()),
-      isDiamond: this.direction.isDiamond,
+      isDiamond: this.direction.record.isDiamond,
     });
     this.conversionModelBox = record;
     console.debug(

@@ -4,13 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ConversionModelBox } from '../../history/conversionModel';
 import { conversionEntity, openHistoryStore } from '../../history/historyStore';
-import { installPaths, type Paths } from '../../platform/paths';
+import { installPaths, type Paths, restorePaths } from '../../platform/paths';
 import { createMemoryPaths } from '../../platform/paths/memory';
 import { EURO, PACK_2000, REAL, type Services, setUpServices } from '../processing/testHarness';
-import {
-  type ConversionResultFlowViewModel,
-  currencyLabelOf,
-} from './conversionResultFlowViewModel';
+import { flagName } from '../recordTexts';
+import type { ConversionResultFlowViewModel } from './conversionResultFlowViewModel';
 import { ConversionResultMoneyViewModel } from './conversionResultMoneyViewModel';
 import { ConversionResultViewModel } from './conversionResultViewModel';
 
@@ -40,7 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   services?.tearDown();
-  installPaths();
+  restorePaths();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -247,6 +245,6 @@ describe('the currency label', () => {
     ['null', ''],
     ['', ''],
   ])('%j reads %j', (path, label) => {
-    expect(currencyLabelOf(path)).toBe(label);
+    expect(flagName(path)).toBe(label);
   });
 });

@@ -1,67 +1,55 @@
 // Pack and currency selection, both directions: a fixed table, the first entry chosen on
-// every visit, and the chosen entry stored as compact JSON before the next screen.
+// every visit, and the chosen entry handed on as its record before the next screen.
 import type { Observable } from 'rxjs';
 
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigationService';
+import type { RouteName } from '../../app/routeNames';
 import { StorageService } from '../../app/storageService';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { ValueSubject } from '../../toolkit/observable';
-import { encodeJson } from '../../toolkit/textForms';
 import { type CurrencyEntry, currencyTable } from '../currencyTable';
+import type { Direction } from '../directions';
+import { HandOff } from '../handOff';
 import { type PackEntry, packTable } from '../packTable';
 
-export interface SelectionDirection<Entry> {
-  readonly entries: readonly Entry[];
-  /** Starts storing the record; nobody waits for it. */
-  readonly save: (storage: StorageService, record: string) => Promise<boolean>;
-  readonly nextRoute: string;
+/** What one kind of selection lists, where each direction goes after it, and how the
+ * choice is handed on. */
+interface SelectionKind<Entry> {
+  readonly table: readonly Entry[];
+  next(direction: Direction): RouteName;
+  /** Starts storing the entry's record; nobody waits for it. */
+  save(handOff: HandOff, entry: Entry): Promise<boolean>;
 }
 
-export const packDirections = {
-  gems: {
-    entries: packTable,
-    save: (storage, record) => storage.saveUserPack(record),
-    nextRoute: 'select_currency_screen',
-  },
-  money: {
-    entries: packTable,
-    save: (storage, record) => storage.saveUserPackMoney(record),
-    nextRoute: 'money_to_diamond_processing_screen',
-  },
-} as const satisfies Record<string, SelectionDirection<PackEntry>>;
+const packs: SelectionKind<PackEntry> = {
+  table: packTable,
+  next: (direction) => direction.next.afterPack,
+  save: (handOff, pack) => handOff.savePack(pack),
+};
 
-export const currencyDirections = {
-  gems: {
-    entries: currencyTable,
-    save: (storage, record) => storage.saveFlagCurrency(record),
-    nextRoute: 'processing_screen',
-  },
-  money: {
-    entries: currencyTable,
-    save: (storage, record) => storage.saveFlagCurrencyMoney(record),
-    nextRoute: 'money_to_diamond_select_packs_screen',
-  },
-} as const satisfies Record<string, SelectionDirection<CurrencyEntry>>;
+const currencies: SelectionKind<CurrencyEntry> = {
+  table: currencyTable,
+  next: (direction) => direction.next.afterCurrency,
+  save: (handOff, currency) => handOff.saveCurrency(currency),
+};
 
-/** The record of one table entry: its members in table order, no blanks. */
-export function encodeRecord(entry: PackEntry | CurrencyEntry): string {
-  return encodeJson({ ...entry });
-}
-
-export class SelectionViewModel<Entry extends PackEntry | CurrencyEntry> extends BaseViewModel {
+export abstract class SelectionViewModel<Entry extends PackEntry | CurrencyEntry> extends BaseViewModel {
   readonly navigationService = locator.get(NavigationService);
   readonly storageService = locator.get(StorageService);
 
+  private readonly handOff: HandOff;
   private readonly selected = new ValueSubject<number>();
   readonly selectedIndex$: Observable<number> = this.selected.asObservable();
+  readonly entries: readonly Entry[];
 
-  constructor(private readonly direction: SelectionDirection<Entry>) {
+  constructor(
+    readonly direction: Direction,
+    private readonly kind: SelectionKind<Entry>,
+  ) {
     super();
-  }
-
-  get entries(): readonly Entry[] {
-    return this.direction.entries;
+    this.handOff = new HandOff(this.storageService, direction.keys);
+    this.entries = kind.table;
   }
 
   /** The chosen index; undefined before `init`. */
@@ -81,13 +69,17 @@ export class SelectionViewModel<Entry extends PackEntry | CurrencyEntry> extends
   protected storeSelectionAndMoveOn(): void {
     const index = this.selected.value;
     if (index === undefined) throw new Error('nothing chosen yet: init() has not run');
-    void this.direction.save(this.storageService, encodeRecord(this.direction.entries[index]));
-    void this.navigationService.navigateTo(this.direction.nextRoute);
+    void this.kind.save(this.handOff, this.entries[index]);
+    void this.navigationService.navigateTo(this.kind.next(this.direction));
   }
 }
 
 /** Both pack screens: the forward step has the same name in either direction. */
 export class PackSelectionViewModel extends SelectionViewModel<PackEntry> {
+  constructor(direction: Direction) {
+    super(direction, packs);
+  }
+
   get packs(): readonly PackEntry[] {
     return this.entries;
   }
@@ -99,6 +91,10 @@ export class PackSelectionViewModel extends SelectionViewModel<PackEntry> {
 
 /** Both currency screens; each direction names its forward step after where it goes. */
 export class CurrencySelectionViewModel extends SelectionViewModel<CurrencyEntry> {
+  constructor(direction: Direction) {
+    super(direction, currencies);
+  }
+
   get currencies(): readonly CurrencyEntry[] {
     return this.entries;
   }

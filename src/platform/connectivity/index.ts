@@ -1,26 +1,21 @@
 import { isNativePlatform } from '../native';
+import { createPortSlot } from '../portSlot';
 import type { Connectivity } from './port';
 import { webConnectivity } from './web';
 
 export type { Connectivity } from './port';
 
-let installed: Connectivity | null = null;
+const slot = createPortSlot<Connectivity>(async () =>
+  isNativePlatform() ? (await import('./capacitor')).capacitorConnectivity : webConnectivity,
+);
 
-/** Tests put their own network in place; null goes back to the platform's. */
-export function installConnectivity(adapter: Connectivity | null): void {
-  installed = adapter;
-}
-
-async function current(): Promise<Connectivity> {
-  if (installed) return installed;
-  return isNativePlatform() ? (await import('./capacitor')).capacitorConnectivity : webConnectivity;
-}
+export const { install: installConnectivity, restore: restoreConnectivity } = slot;
 
 /** The app's one connectivity check: a check that fails counts as offline. */
 export const connectivity: Connectivity = {
   async isConnected() {
     try {
-      return (await (await current()).isConnected()) === true;
+      return (await (await slot.get()).isConnected()) === true;
     } catch {
       return false;
     }

@@ -1,21 +1,16 @@
-import type { FirebaseApp } from 'firebase/app';
-
-import { settings } from '../../app/settings';
 import { isNativePlatform } from '../native';
+import { createPortSlot } from '../portSlot';
+import { capacitorFirebaseApp } from './capacitor';
+import type { FirebaseAppStart } from './port';
+import { webFirebaseApp } from './web';
 
-let app: Promise<FirebaseApp> | null = null;
+export type { FirebaseAppStart } from './port';
 
-/** The web Firebase app; loaded only when something uses it, so the first screen
- * does not carry the SDK. */
-export function getFirebaseApp(): Promise<FirebaseApp> {
-  app ??= import('firebase/app').then(({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(settings.firebase));
-  return app;
-}
+const slot = createPortSlot<FirebaseAppStart>(() => (isNativePlatform() ? capacitorFirebaseApp : webFirebaseApp));
 
-/** Start-up's Firebase step. On a phone the native SDK starts itself from the
- * project's configuration file; in a browser the app is made when remote
- * configuration comes from Firebase. */
+export const { install: installFirebaseApp, restore: restoreFirebaseApp } = slot;
+
+/** Start-up's Firebase step. */
 export async function initializeFirebaseApp(): Promise<void> {
-  if (isNativePlatform()) return;
-  if (settings.remoteConfigSource === 'firebase') await getFirebaseApp();
+  await (await slot.get()).initialize();
 }

@@ -1,7 +1,7 @@
-import { openIndexedDbStore } from './indexeddb';
 import type { Store, StoreModel } from './port';
+import { openIndexedDbStore } from './store';
 
-export { warmUpPageReader } from './indexeddb';
+export { decodePage, encodePage } from './memoryPage';
 export { IncompatibleModelError } from './model';
 export type { Box, EntityCodec, IdUid, ModelEntity, ModelProperty, Store, StoreModel, Uid } from './port';
 

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ConversionModelBox, encodeConversion } from '../../history/conversionModel';
 import { conversionEntity } from '../../history/historyStore';
 import { storeModel } from '../../history/storeModel';
+import { everyFieldRecord } from '../../history/testRecords';
 import { readSlots } from '../../history/testSlotBytes';
 import { installCrashReporter } from '../crashReporter';
 import { MemoryCrashReporter } from '../crashReporter/memory';
@@ -271,16 +272,7 @@ describe('the stored layout', () => {
   it('packs records into pages keyed by their last id, each record’s bytes as encoded, slot by slot', async () => {
     const store = await open();
     const records = [
-      new ConversionModelBox({
-        flagPath: 'assets/images/flags/in.svg',
-        diamondPack: '2000',
-        enteredValue: '2000',
-        finalValue: '1599.0',
-        currencySybmol: '₹',
-        isMoney: false,
-        date: '05 Mar 2025',
-        isDiamond: 'Yes',
-      }),
+      everyFieldRecord(),
       new ConversionModelBox({ diamondPack: '360', enteredValue: '4.99', finalValue: '360', isMoney: true, date: '06 Mar 2025' }),
       new ConversionModelBox(),
     ];

@@ -11,7 +11,7 @@
 //
 // An object's own bytes are stored unchanged, its id among them.
 
-export const PAGE_MAGIC = 0x3150584f; // "OXP1"
+const PAGE_MAGIC = 0x3150584f; // "OXP1"
 export const PAGE_HEADER = 16;
 /** A page takes objects up to this many... */
 export const PAGE_OBJECTS = 256;
@@ -93,4 +93,16 @@ export function buildPage(objects: readonly Uint8Array[], lastId: number): Uint8
     at += entrySize(object.length);
   }
   return page;
+}
+
+/** Whether a stored key can be a page's: the id of an object. */
+export function isObjectId(key: IDBValidKey): key is number {
+  return typeof key === 'number' && Number.isSafeInteger(key) && key > 0;
+}
+
+/** The bytes of each intact object of a page, as views into it. */
+export function objectsOf(layout: PageLayout): Uint8Array[] {
+  const objects: Uint8Array[] = [];
+  for (let i = 0; i < layout.ranges.length; i += 2) objects.push(layout.bytes.subarray(layout.ranges[i], layout.ranges[i + 1]));
+  return objects;
 }

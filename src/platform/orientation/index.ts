@@ -1,16 +1,20 @@
 import { isNativePlatform } from '../native';
+import { createPortSlot } from '../portSlot';
 import type { Orientation } from './port';
 import { webOrientation } from './web';
 
 export type { Orientation } from './port';
 
-export async function orientation(): Promise<Orientation> {
-  return isNativePlatform() ? (await import('./capacitor')).capacitorOrientation : webOrientation;
-}
+const slot = createPortSlot<Orientation>(async () =>
+  isNativePlatform() ? (await import('./capacitor')).capacitorOrientation : webOrientation,
+);
+
+export const { install: installOrientation, restore: restoreOrientation } = slot;
 
 /** Asks for portrait-up only; a platform that refuses is left as it is. */
 export function lockPortrait(): void {
-  void orientation()
+  void slot
+    .get()
     .then((o) => o.lockPortrait())
     .catch(() => undefined);
 }

@@ -1,15 +1,14 @@
+import { createPortSlot } from '../portSlot';
 import type { Paths } from './port';
 import { webPaths } from './web';
 
 export type { Paths } from './port';
 
-let active: Paths = webPaths;
+// One adapter for every platform: the store lives in the web view's IndexedDB on a phone too.
+const slot = createPortSlot<Paths>(() => webPaths);
 
-/** Replaces the platform's paths (tests); without an argument restores the default. */
-export function installPaths(paths: Paths = webPaths): void {
-  active = paths;
-}
+export const { install: installPaths, restore: restorePaths } = slot;
 
-export function getApplicationDocumentsDirectory(): Promise<string> {
-  return active.getApplicationDocumentsDirectory();
+export async function getApplicationDocumentsDirectory(): Promise<string> {
+  return (await slot.get()).getApplicationDocumentsDirectory();
 }

@@ -1,9 +1,15 @@
 import { crashReporter } from '../crashReporter';
+import { createPortSlot } from '../portSlot';
 import { capacitorPreferences } from './capacitor';
 import { MemoryPreferences } from './memory';
 import type { PreferencesBackend, PreferencesHandle } from './port';
 
 export type { PreferencesBackend, PreferencesHandle } from './port';
+
+// Capacitor's store on every platform: SharedPreferences / UserDefaults, localStorage on the web.
+const slot = createPortSlot<PreferencesBackend>(() => capacitorPreferences);
+
+export const { install: installPreferences, restore: restorePreferences } = slot;
 
 class LoadedPreferences implements PreferencesHandle {
   // Platform writes go out one after another, so the last value set is the
@@ -50,7 +56,8 @@ async function loadAll(backend: PreferencesBackend): Promise<Map<string, string>
  * platform store cannot be read at all (a browser that blocks site data throws on
  * `localStorage`), the app runs on with preferences kept in memory for this session.
  */
-export async function openPreferences(backend: PreferencesBackend = capacitorPreferences): Promise<PreferencesHandle> {
+export async function openPreferences(): Promise<PreferencesHandle> {
+  const backend = await slot.get();
   try {
     return new LoadedPreferences(backend, await loadAll(backend));
   } catch (error) {

@@ -4,7 +4,7 @@ import { LocalStorage } from '../../app/localStorage';
 import type { StorageService } from '../../app/storageService';
 import { installCrashReporter } from '../crashReporter';
 import { MemoryCrashReporter } from '../crashReporter/memory';
-import { openPreferences, type PreferencesBackend } from '.';
+import { installPreferences, openPreferences, type PreferencesBackend } from '.';
 import { MemoryPreferences } from './memory';
 
 type Getter = {
@@ -26,7 +26,10 @@ const keys: [key: string, getter: Getter, saver: Saver][] = [
   ['user_ratings', 'getUserRatings', 'saveUserRating'],
 ];
 
-const open = async (backend: PreferencesBackend) => new LocalStorage(await openPreferences(backend));
+const open = async (backend: PreferencesBackend) => {
+  installPreferences(backend);
+  return new LocalStorage(await openPreferences());
+};
 
 let reporter: MemoryCrashReporter;
 beforeEach(async () => {

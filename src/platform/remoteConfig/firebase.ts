@@ -1,4 +1,4 @@
-import { getFirebaseApp } from '../firebaseApp';
+import { getFirebaseApp } from '../firebaseApp/web';
 import { isNativePlatform } from '../native';
 import type { RemoteConfig, RemoteConfigSettings } from './port';
 

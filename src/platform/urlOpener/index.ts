@@ -1,4 +1,5 @@
 import { isNativePlatform } from '../native';
+import { createPortSlot } from '../portSlot';
 import type { UrlOpener } from './port';
 import { webUrlOpener } from './web';
 
@@ -16,30 +17,24 @@ export function isOpenableUrl(url: string): boolean {
   }
 }
 
-let installed: UrlOpener | null = null;
+const slot = createPortSlot<UrlOpener>(async () =>
+  isNativePlatform() ? (await import('./capacitor')).capacitorUrlOpener : webUrlOpener,
+);
 
-/** Tests put their own opener in place; null goes back to the platform's. */
-export function installUrlOpener(adapter: UrlOpener | null): void {
-  installed = adapter;
-}
-
-async function current(): Promise<UrlOpener> {
-  if (installed) return installed;
-  return isNativePlatform() ? (await import('./capacitor')).capacitorUrlOpener : webUrlOpener;
-}
+export const { install: installUrlOpener, restore: restoreUrlOpener } = slot;
 
 /** The platform opener behind the scheme allow-list. */
 export const urlOpener: UrlOpener = {
   async canOpenUrl(url: string) {
     if (!isOpenableUrl(url)) return false;
     try {
-      return (await (await current()).canOpenUrl(url)) === true;
+      return (await (await slot.get()).canOpenUrl(url)) === true;
     } catch {
       return false;
     }
   },
   async openUrl(url: string) {
     if (!isOpenableUrl(url)) throw new Error(`Addresses of this kind are not opened: ${url}`);
-    await (await current()).openUrl(url);
+    await (await slot.get()).openUrl(url);
   },
 };

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { sendUserToGooglePlay } from '../../ads/banners/sendUserToGooglePlay';
-import { type AdsWorld, setUpAdsWorld, tearDownAdsWorld } from '../../ads/testHarness';
+import { adsWorldForEachTest } from '../../ads/testHarness';
 import { Constants } from '../../app/constants';
 import { ScaffoldMessengerState } from '../../toolkit/snackBar';
 import { isOpenableUrl, urlOpener } from '.';
 
-let world: AdsWorld;
+const world = adsWorldForEachTest();
 let messenger: ScaffoldMessengerState;
 
-beforeEach(async () => {
-  world = await setUpAdsWorld();
+beforeEach(() => {
   messenger = new ScaffoldMessengerState();
   Constants.scaffoldKey.currentState = messenger;
 });
@@ -18,7 +17,6 @@ beforeEach(async () => {
 afterEach(() => {
   messenger.dispose();
   Constants.scaffoldKey.currentState = null;
-  tearDownAdsWorld();
 });
 
 const REFUSED = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { ConversionModelBox } from '../history/conversionModel';
 import {
   amountIcon,
   amountLine,
@@ -11,8 +12,7 @@ import {
   MONEY_ICON,
   packText,
   UNREADABLE_VALUE,
-} from './conversionHistoryViewModel';
-import { ConversionModelBox } from './conversionModel';
+} from './recordTexts';
 
 const gems = (finalValue: string | undefined, currencySybmol: string | undefined = 'R$') =>
   new ConversionModelBox({ finalValue, currencySybmol, isDiamond: 'Yes', isMoney: false });

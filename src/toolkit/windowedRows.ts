@@ -1,9 +1,9 @@
-// Only the rows of a long grid that are on screen or near it are rendered, so the home
-// screen stays quick with thousands of records.
+// Only the rows of a long list or grid that are on screen or near it are rendered, so a
+// screen stays quick with thousands of rows.
 import { type RefObject, useCallback, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import { useEdgeRows } from '../toolkit/hooks';
+import { useEdgeRows } from './hooks';
 
 export interface RowRange {
   /** First rendered row. */
@@ -16,7 +16,7 @@ export interface WindowInput {
   readonly count: number;
   readonly columns: number;
   readonly rowHeight: number;
-  /** The grid's top edge in the scroller's content, in px. */
+  /** The content's top edge in the scroller's content, in px. */
   readonly gridTop: number;
   readonly scrollTop: number;
   readonly viewportHeight: number;
@@ -39,82 +39,90 @@ export function visibleRows({ count, columns, rowHeight, gridTop, scrollTop, vie
   return end <= start ? { start, end: start } : { start, end };
 }
 
-export interface GridWindow {
-  readonly range: RowRange;
-  /** Width of one row's cells together, in px (0 before the first measurement). */
-  readonly width: number;
-  readonly rowHeight: number;
-  /** At least as many cells as a range can hold: `index % slots` tells the cells of a range
-   * apart, so a cell that scrolls out is reused by the one that scrolls in. */
-  readonly slots: number;
-}
-
 /** The most rows a range can hold for this viewport. */
 export function maxRows(viewportHeight: number, rowHeight: number, overscan: number): number {
   return rowHeight > 0 ? Math.ceil(viewportHeight / rowHeight) + 1 + 2 * overscan : 0;
 }
 
+/** How the rows of one list or grid are laid out. Keep it a module constant: a new object
+ * each render would measure again each render. */
+export interface RowLayout {
+  /** Cells across the content's width; 1 for a list. */
+  readonly columns: number;
+  /** The distance from one row's top to the next, for the content's width in px. */
+  readonly rowHeight: (width: number) => number;
+  /** Rows rendered beyond each edge once the first rows are in (`useEdgeRows`). */
+  readonly overscan: number;
+}
+
+export interface RowWindow {
+  readonly range: RowRange;
+  /** Width of the content, in px (0 before the first measurement). */
+  readonly width: number;
+  readonly rowHeight: number;
+  /** At least as many cells as a range can hold: `index % slots` tells the cells of a range
+   * apart, so a cell that scrolls out can be reused by the one that scrolls in. */
+  readonly slots: number;
+}
+
 /**
- * Follows the scroller and tells which rows of the grid to render. Cells are
- * `columns` across the grid's width and `heightPerWidth` times their width high.
+ * Follows the scroller and tells which rows of its content to render: the visible rows
+ * first, the rows beyond the edges from the next render on. `contentRef` is the element
+ * the rows are laid out in, inside the scroller; the scroller must be mounted first.
  */
-export function useGridWindow(
+export function useWindowedRows(
   scrollerRef: RefObject<HTMLElement | null>,
-  gridRef: RefObject<HTMLElement | null>,
+  contentRef: RefObject<HTMLElement | null>,
   count: number,
-  columns: number,
-  heightPerWidth: number,
-  overscan: number,
-): GridWindow {
-  const [state, setState] = useState<GridWindow>({ range: EMPTY_RANGE, width: 0, rowHeight: 0, slots: 1 });
+  layout: RowLayout,
+): RowWindow {
+  const [state, setState] = useState<RowWindow>({ range: EMPTY_RANGE, width: 0, rowHeight: 0, slots: 1 });
+  const { columns, overscan } = layout;
   // The slots are counted for the full overscan from the start, so no cell is rebuilt
   // when the rows beyond the edges come.
   const edgeRows = useEdgeRows(state.range.end > state.range.start, overscan);
 
-  const measure = useCallback((): GridWindow | null => {
+  const measure = useCallback((): RowWindow | null => {
     const scroller = scrollerRef.current;
-    const grid = gridRef.current;
-    if (!scroller || !grid) return null;
-    const width = grid.clientWidth;
-    const rowHeight = (width / columns) * heightPerWidth;
-    const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const content = contentRef.current;
+    if (!scroller || !content) return null;
+    const width = content.clientWidth;
+    const rowHeight = layout.rowHeight(width);
+    const gridTop = content.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const viewportHeight = scroller.clientHeight;
     const range = visibleRows({ count, columns, rowHeight, gridTop, scrollTop: scroller.scrollTop, viewportHeight, overscan: edgeRows });
     return { range, width, rowHeight, slots: Math.max(1, columns * maxRows(viewportHeight, rowHeight, overscan)) };
-  }, [scrollerRef, gridRef, count, columns, heightPerWidth, overscan, edgeRows]);
+  }, [scrollerRef, contentRef, count, layout, columns, overscan, edgeRows]);
 
-  const apply = useCallback(
-    (next: GridWindow | null) => {
-      if (!next) return;
-      setState((current) =>
-        current.width === next.width &&
-        current.rowHeight === next.rowHeight &&
-        current.slots === next.slots &&
-        current.range.start === next.range.start &&
-        current.range.end === next.range.end
-          ? current
-          : next,
-      );
-    },
-    [],
-  );
+  const apply = useCallback((next: RowWindow | null) => {
+    if (!next) return;
+    setState((current) =>
+      current.width === next.width &&
+      current.rowHeight === next.rowHeight &&
+      current.slots === next.slots &&
+      current.range.start === next.range.start &&
+      current.range.end === next.range.end
+        ? current
+        : next,
+    );
+  }, []);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
-    const grid = gridRef.current;
-    if (!scroller || !grid) return;
+    const content = contentRef.current;
+    if (!scroller || !content) return;
     apply(measure());
     // Rendered before the next paint, so a fling never shows rows that are not there yet.
     const onScroll = () => flushSync(() => apply(measure()));
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resize = new ResizeObserver(() => apply(measure()));
     resize.observe(scroller);
-    resize.observe(grid);
+    resize.observe(content);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       resize.disconnect();
     };
-  }, [scrollerRef, gridRef, measure, apply]);
+  }, [scrollerRef, contentRef, measure, apply]);
 
   return state;
 }

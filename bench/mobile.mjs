@@ -1,0 +1,212 @@
+// The measurements taken under a phone's profile (and start-up unthrottled beside it):
+// each returns the raw values of its runs; run.mjs judges and prints them.
+import { flingList, idle, installScreenProbe, installStartProbe, startFigures, startSettled, watchInteractions } from './probes.mjs';
+
+/** Lighthouse's mobile profile: a CPU four times slower and a slow 4G network. */
+export const MOBILE = {
+  cpuRate: 4,
+  network: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+};
+
+const TIMEOUT_MS = 30_000;
+// Interactive once the button is drawn and no long task has run for this long.
+const QUIET_MS = 500;
+const HISTORY = 'main[aria-label="CONVERSION HISTORY"]';
+
+/** Throttles the page's CPU and, with `network`, its network (both through CDP). */
+export async function throttle(page, { cpuRate = 1, network = null } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  return cdp;
+}
+
+/** One first visit of `url` in a fresh context, until the button `name` is usable. */
+async function startSample(newContext, url, name, profile) {
+  const context = await newContext();
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installStartProbe, { name });
+    if (profile) await throttle(page, { cpuRate: MOBILE.cpuRate, network: MOBILE.network });
+    await page.goto(url, { timeout: TIMEOUT_MS });
+    await page.waitForFunction(startSettled, QUIET_MS, { timeout: TIMEOUT_MS, polling: 100 });
+    return await page.evaluate(startFigures);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Start-up of the app (until "Menu" is usable) and of the bare counter (until "Count" is),
+ * `runs` pairs alternating which goes first; `profile` true for the phone's profile.
+ */
+export async function measureStart(newContext, appUrl, bareUrl, runs, profile) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    for (const which of i % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+      if (which === 'app') app.push(await startSample(newContext, appUrl, 'Menu', profile));
+      else bare.push(await startSample(newContext, bareUrl, 'Count', profile));
+    }
+  }
+  return { app, bare };
+}
+
+/** The longest Event Timing entry of one tap, or null when the browser reported none (< 16 ms). */
+async function tapInp(page, key, tap, arrived) {
+  await page.evaluate(idle);
+  await page.evaluate(watchInteractions, key);
+  await tap();
+  await arrived();
+  // Event Timing entries arrive after the next paint.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))));
+  const entries = await page.evaluate((k) => window[k], key);
+  return entries.length === 0 ? null : Math.max(...entries.map((e) => e.duration));
+}
+
+/** Until no page slides or fades in. */
+function transitionsDone(page) {
+  return page.waitForFunction(() => document.getAnimations().every((a) => !a.animationName?.startsWith('nav-')), null, { timeout: TIMEOUT_MS });
+}
+
+/**
+ * One run of the taps at 4× CPU, from home through a gems conversion: Menu (and back),
+ * "5000", Convert, a pack, Convert, a currency, Select, Continue. The app starts unthrottled.
+ */
+export async function tapRun(context, url) {
+  const page = await context.newPage();
+  const visible = (locator) => () => locator.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  const heading = (name) => page.getByRole('heading', { name, exact: true });
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  const pressed = (name) => () => page.locator(`button[aria-label="${name}"][aria-pressed="true"]`).waitFor({ timeout: TIMEOUT_MS });
+  const taps = {};
+  try {
+    await page.goto(url);
+    const menu = page.getByRole('main', { name: 'Home' }).getByRole('button', { name: 'Menu', exact: true });
+    await menu.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await transitionsDone(page);
+    await throttle(page, { cpuRate: MOBILE.cpuRate });
+    const step = async (name, target, arrived) => {
+      await transitionsDone(page);
+      taps[name] = await tapInp(page, `__tap${Object.keys(taps).length}`, () => target.tap(), arrived);
+    };
+    await step('Menu', menu, visible(page.getByRole('main', { name: 'Menu', exact: true })));
+    await transitionsDone(page);
+    await page.goBack();
+    await menu.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await step('5000', button('5000').first(), visible(heading('AMOUNT OF GEMS')));
+    await step('Convert', button('Convert'), visible(heading('SELECT A PACK')));
+    await step('pack', button('X2000'), pressed('X2000'));
+    await step('Convert, pack screen', button('Convert'), visible(heading('SELECT CURRENCY')));
+    await step('currency', button('Euro'), pressed('Euro'));
+    await step('Select', button('Select'), visible(page.getByRole('main', { name: 'PROCESSING', exact: true })));
+    // The processing ring runs its eight seconds first.
+    const proceed = page.locator('button[aria-label="Continue"]:not([aria-disabled])');
+    await proceed.waitFor({ timeout: TIMEOUT_MS });
+    await step('Continue', proceed, visible(button('Finish')));
+  } catch (error) {
+    taps.error = String(error?.message ?? error).split('\n')[0];
+  } finally {
+    await page.close();
+  }
+  return taps;
+}
+
+/** One tap on the bare counter at 4× CPU. */
+export async function counterRun(context, url) {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    const count = page.getByRole('button', { name: 'Count', exact: true });
+    await count.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await throttle(page, { cpuRate: MOBILE.cpuRate });
+    return await tapInp(page, '__count', () => count.tap(), () => page.getByRole('button', { name: 'Count', exact: true }).filter({ hasText: '1' }).waitFor({ timeout: TIMEOUT_MS }));
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * One run of the history list at 4× CPU on a home screen showing `expectedTotal`: open →
+ * newest row drawn, then (with `fling`) a fling to its end.
+ */
+export async function historyRun(context, url, { expectedTotal, newestPrefix, fling, cpuRate = MOBILE.cpuRate, heap = false }) {
+  const page = await context.newPage();
+  const result = {};
+  try {
+    await page.addInitScript(installScreenProbe, { expectedTotal: String(expectedTotal), newestPrefix });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.homeReady !== null && window.orvelix?.navigation !== undefined, null, { timeout: TIMEOUT_MS });
+    await transitionsDone(page);
+    if (cpuRate !== 1) await throttle(page, { cpuRate });
+    await page.evaluate(idle);
+    await page.evaluate(() => {
+      window.__bench.historyAsked = performance.now();
+      void window.orvelix.navigation().navigateTo('conversion_history', 0);
+    });
+    await page.waitForFunction(() => window.__bench.newestRow !== null, null, { timeout: TIMEOUT_MS });
+    const probe = await page.evaluate(() => window.__bench);
+    result.open = probe.newestRow - probe.historyAsked;
+    await transitionsDone(page);
+    if (heap) {
+      await page.waitForTimeout(400);
+      result.heap = await page.evaluate(async () => {
+        for (let i = 0; i < 3; i++) {
+          globalThis.gc();
+          await new Promise((done) => setTimeout(done, 30));
+        }
+        return performance.memory.usedJSHeapSize;
+      });
+    }
+    if (fling) {
+      await page.evaluate(idle);
+      result.fling = await page.evaluate(flingList, { root: HISTORY, rowPrefix: 'X', duration: 1000 });
+    }
+  } catch (error) {
+    result.error = String(error?.message ?? error).split('\n')[0];
+  } finally {
+    await page.close();
+  }
+  return result;
+}
+
+/**
+ * A first visit with the service worker allowed, until the worker is active and home has
+ * been idle: every request of the page and of the worker, with its transferred bytes.
+ */
+export async function firstVisitWithWorker(browser, contextOptions, url) {
+  const context = await browser.newContext({ ...contextOptions, serviceWorkers: 'allow' });
+  const finished = [];
+  context.on('requestfinished', (request) => {
+    finished.push(
+      request.sizes().then((sizes) => ({
+        url: request.url(),
+        byWorker: request.serviceWorker() !== null,
+        bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+      })),
+    );
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.getByRole('main', { name: 'Home' }).getByRole('button', { name: 'Menu', exact: true }).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await page.evaluate(idle);
+    await page.waitForTimeout(1000);
+    await page.evaluate(idle);
+    const requests = await Promise.all(finished);
+    const manifestIcons = await page.evaluate(async () => {
+      const link = document.querySelector('link[rel="manifest"]');
+      if (!link) return [];
+      const manifestUrl = new URL(link.getAttribute('href'), location.href);
+      const manifest = await (await fetch(manifestUrl)).json();
+      return [manifestUrl.href, ...manifest.icons.map((icon) => new URL(icon.src, manifestUrl).href)];
+    });
+    return { requests, manifestIcons };
+  } finally {
+    await context.close();
+  }
+}

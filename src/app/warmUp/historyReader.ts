@@ -1,0 +1,38 @@
+// Loaded by recordCode.ts when the warm-up starts, not with the splash: the record code
+// stays out of the first screen's payload.
+import { ConversionModelBox } from '../../history/conversionModel';
+import { conversionEntity } from '../../history/historyStore';
+import { decodePage, encodePage } from '../../platform/objectStore';
+
+// Made-up records in the forms the result screens write: both directions, ASCII and
+// multi-byte symbols, texts that repeat and texts that do not.
+const WARM_UP_SYMBOLS = ['€', '₩', 'zł', 'R$', '₴', 'lei'];
+const WARM_UP_RECORDS = 256;
+const WARM_UP_ROUNDS = 12;
+
+/**
+ * Writes a page of made-up records (ids 1, 2, … in order) in memory and reads it back
+ * WARM_UP_ROUNDS times through the code a store read uses. A reader met for the first
+ * time runs several times slower than one the browser has compiled. Returns the
+ * records as read back.
+ */
+export function warmUpHistoryReader(): ConversionModelBox[] {
+  const records = Array.from({ length: WARM_UP_RECORDS }, (_, i) => {
+    const gemsToMoney = i % 3 !== 2;
+    return new ConversionModelBox({
+      id: i + 1,
+      flagPath: `assets/images/flags/flag${i % 8}.svg`,
+      diamondPack: String([2000, 950, 360, 170, 80, 30][i % 6]),
+      enteredValue: gemsToMoney ? `${100 + i * 10}` : `${i % 90}.99`,
+      finalValue: `${i * 7}.${i % 10}`,
+      currencySybmol: WARM_UP_SYMBOLS[i % WARM_UP_SYMBOLS.length],
+      isMoney: !gemsToMoney,
+      date: `${String(1 + (i % 28)).padStart(2, '0')} Jan 2025`,
+      isDiamond: gemsToMoney ? 'Yes' : undefined,
+    });
+  });
+  const page = encodePage(conversionEntity, records);
+  let read: ConversionModelBox[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) read = decodePage(conversionEntity, page);
+  return read;
+}

@@ -1,0 +1,38 @@
+// One entry of a pack grid or currency list: a picture button that stays pressed while
+// its entry is the chosen one, its backing picture swapped to show it.
+import type { ReactNode } from 'react';
+
+export function ChoiceButton({
+  block,
+  label,
+  chosen,
+  back,
+  onChoose,
+  children,
+}: {
+  /** The class of the button; its backing picture gets `${block}__back`. */
+  block: string;
+  label: string;
+  chosen: boolean;
+  back: { readonly idle: string; readonly chosen: string };
+  onChoose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`picture-button ${block}`}
+      aria-label={label}
+      aria-pressed={chosen}
+      onClick={onChoose}
+    >
+      <img
+        className={`${block}__back`}
+        src={chosen ? back.chosen : back.idle}
+        alt="" aria-hidden="true"
+        draggable={false}
+      />
+      {children}
+    </button>
+  );
+}

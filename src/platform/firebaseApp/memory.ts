@@ -1,0 +1,10 @@
+import type { FirebaseAppStart } from './port';
+
+/** Counts start-up's Firebase steps, for tests. */
+export class MemoryFirebaseApp implements FirebaseAppStart {
+  initializations = 0;
+
+  async initialize() {
+    this.initializations += 1;
+  }
+}
