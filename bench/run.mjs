@@ -73,6 +73,10 @@ const SCREEN_TIMEOUT_MS = 20_000;
 const EVENT_THRESHOLD_MS = 16;
 
 const args = process.argv.slice(2);
+// --only=startup,taps,… runs just those groups (paint, startup, taps, screens, history, heap,
+// visit): for checking one change quickly; a full run is what judges the budgets.
+const ONLY = args.find((a) => a.startsWith('--only='))?.slice(7).split(',');
+const runs = (group) => !ONLY || ONLY.includes(group);
 const SCREEN_RUNS = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? (args.includes('--quick') ? 6 : 9)));
 // Each run under the phone's profile takes seconds: fewer of them, six at least for an interval.
 const MOBILE_RUNS = Math.max(Math.min(SCREEN_RUNS, 6), Math.round(SCREEN_RUNS * 0.75));
@@ -720,10 +724,13 @@ async function main() {
   const pending = [];
   const machine = `${availableParallelism()} cores, load ${loadavg()[0].toFixed(1)} at start; Chromium ${browser.version()}; Node ${process.versions.node}`;
   try {
-    log('first paint');
-    await measureFirstPaint(browser, server.url, dist);
-    await startUp(browser, server.url, bareUrl);
-    await taps(browser, server.url, bareUrl);
+    if (runs('paint')) {
+      log('first paint');
+      await measureFirstPaint(browser, server.url, dist);
+    }
+    if (runs('startup')) await startUp(browser, server.url, bareUrl);
+    if (runs('taps')) await taps(browser, server.url, bareUrl);
+    if (runs('screens') || runs('history') || runs('heap')) {
 
     // One context holds 10,000 records (reading first measured at 1,000 of them), one holds 1.
     const many = await newContext(browser);
@@ -765,7 +772,7 @@ async function main() {
       if (!want.home) pending.push('home screen (1 and 10,000 records), fling, heap, tap on the home screen');
       if (!want.history) pending.push('history list (1 and 10,000 records), tap on a row');
 
-      if (want.home || want.history) {
+      if ((want.home || want.history) && runs('screens')) {
         log(`screens, ${SCREEN_RUNS} runs`);
         const runs = { 1: [], 10000: [] };
         for (let i = 0; i < SCREEN_RUNS; i++) {
@@ -775,15 +782,14 @@ async function main() {
         }
         reportScreens(runs, want, bytes10k);
       }
-      if (want.history) {
-        await historyAtFourTimes(many, one, server.url);
-        await heapOf50k(browser, one, server.url);
-      }
+      if (want.history && runs('history')) await historyAtFourTimes(many, one, server.url);
+      if (want.history && runs('heap')) await heapOf50k(browser, one, server.url);
     } finally {
       await many.close();
       await one.close();
     }
-    await firstVisit(browser, server.url, dist);
+    }
+    if (runs('visit')) await firstVisit(browser, server.url, dist);
   } finally {
     await browser.close();
     await server.close();
