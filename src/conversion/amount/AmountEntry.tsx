@@ -84,7 +84,8 @@ export function AmountScreenTitle({ text, top }: { text: string; top: number }) 
       strokeWidth={5}
       weight={600}
       align="center"
-      style={{ marginTop: top, padding: '0 12px' }}
+      // Room under it, so its outline stays clear of the panel's rim; more with larger text.
+      style={{ marginTop: top, marginBottom: '0.75rem', padding: '0 12px' }}
     >
       {text}
     </OutlinedText>
