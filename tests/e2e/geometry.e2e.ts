@@ -4,14 +4,18 @@ import { shippedRemoteValues } from './pages/ads';
 import { GeometryPage, type Phone } from './pages/geometry';
 import { gemsToMoney, moneyToGems } from './pages/history';
 
-/** The phones people hold most, and the largest text setting at the common size. */
+/** The phones people hold most, a larger and the largest text setting at the common size, and
+ * two phones turned sideways: the app is portrait, but a phone browser may still be held so. */
 const PHONES: readonly Phone[] = [
   { name: '320x568', width: 320, height: 568, textSize: 16 },
   { name: '360x740', width: 360, height: 740, textSize: 16 },
   { name: '393x852', width: 393, height: 852, textSize: 16 },
   { name: '412x915', width: 412, height: 915, textSize: 16 },
   { name: '430x932', width: 430, height: 932, textSize: 16 },
+  { name: '360x740-text130', width: 360, height: 740, textSize: 21 },
   { name: '360x740-text200', width: 360, height: 740, textSize: 32 },
+  { name: '740x360', width: 740, height: 360, textSize: 16 },
+  { name: '915x412', width: 915, height: 412, textSize: 16 },
 ];
 
 const EURO = '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}';
@@ -40,7 +44,17 @@ interface Screen {
   open(g: GeometryPage): Promise<Locator[]>;
   /** The headline number that sits in its header picture's plate. */
   readonly headline?: (g: GeometryPage) => Locator;
+  /** Controls whose label must stay off the drawn part of their picture (by file name). */
+  readonly labelsOffArt?: { readonly holders: (g: GeometryPage) => Locator[]; readonly art: RegExp };
+  /** Text that needs clear room from what is drawn above and below it. */
+  readonly roomy?: (g: GeometryPage) => Locator[];
+  /** Sideways strips whose items must not be cut hard at the strip's edges. */
+  readonly strips?: (g: GeometryPage) => Locator[];
 }
+
+/** Room a heading keeps from its neighbours, in CSS px. */
+const ROOM = 12;
+const PACK_LABELS = ['X2000', 'X950', 'X360', 'X170', 'X80', 'X30'];
 
 const button = (g: GeometryPage, name: string) => g.page.getByRole('button', { name, exact: true });
 
@@ -96,10 +110,12 @@ const SCREENS: readonly Screen[] = [
       return ['Gems to money', 'Money to gems', 'Collector', 'Skins', 'Brawlers', 'Conversion history'].map((n) => button(g, n));
     },
   },
-  { name: 'amount-gems', open: (g) => fromMenu(g, 'Gems to money', 'AMOUNT OF GEMS') },
-  { name: 'amount-money', open: (g) => fromMenu(g, 'Money to gems', 'AMOUNT OF COINS') },
+  { name: 'amount-gems', roomy: (g) => [g.input.heading('AMOUNT OF GEMS')], open: (g) => fromMenu(g, 'Gems to money', 'AMOUNT OF GEMS') },
+  { name: 'amount-money', roomy: (g) => [g.input.heading('AMOUNT OF COINS')], open: (g) => fromMenu(g, 'Money to gems', 'AMOUNT OF COINS') },
   {
     name: 'collector',
+    roomy: (g) => [g.input.heading('USUAL QUANTITIES'), g.input.heading('AMOUNT OF GEMS')],
+    strips: (g) => [g.page.getByRole('group', { name: 'USUAL QUANTITIES' })],
     async open(g) {
       await g.app.openHome(undefined, BANNERS);
       await g.input.openFromMenu('Collector', 'AMOUNT OF GEMS');
@@ -108,6 +124,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'packs',
+    labelsOffArt: { holders: (g) => PACK_LABELS.map((label) => g.input.packCell(label)), art: /_packe\.png$/ },
     async open(g) {
       await g.app.openHome(undefined, BANNERS);
       await g.input.openRoute('select_packs_screen', 'SELECT A PACK');
@@ -210,9 +227,23 @@ for (const phone of PHONES) {
         expect.soft(found.overlaps, 'text over text').toEqual([]);
         expect.soft(found.cut, 'text cut').toEqual([]);
         expect.soft(found.tooWide, 'wider than the screen').toEqual([]);
+        expect.soft(found.picturesCut, 'pictures cut').toEqual([]);
+        expect.soft(await g.bannerPictures(), 'banner pictures at most their own size').toEqual([]);
         expect.soft(await g.inkOutsideLettering(), 'outlines inside their boxes').toEqual([]);
         if (phone.textSize !== 16) expect.soft(await g.textNotFollowingSetting(), 'text follows the text setting').toEqual([]);
         for (const control of controls) expect.soft(await g.reachable(control), 'reachable').toBeNull();
+        for (const holder of screen.labelsOffArt?.holders(g) ?? [])
+          expect.soft(await g.textOnPicture(holder, screen.labelsOffArt!.art), 'label off its picture').toBeNull();
+        for (const text of screen.roomy?.(g) ?? []) {
+          const room = await g.roomAround(text);
+          expect.soft(Math.min(room.above, room.below), `room round the heading (${room.above} above, ${room.below} below, nearest ${room.nearest})`).toBeGreaterThanOrEqual(ROOM);
+        }
+        // Last: it scrolls the strips.
+        for (const [i, strip] of (screen.strips?.(g) ?? []).entries()) {
+          expect.soft(await g.hardCutsAtEdges(strip), 'strip items fade at its edges').toEqual([]);
+          await g.scrollStrip(strip, 0.5);
+          await g.screenshot(testInfo, `${screen.name}-${phone.name}-strip${i + 1}-scrolled`);
+        }
       });
     }
   });

@@ -37,6 +37,8 @@ export interface Findings {
   cut: string[];
   /** Elements reaching past the screen's sides. */
   tooWide: string[];
+  /** Pictures cut by a parent that clips them and cannot be scrolled to show the rest. */
+  picturesCut: string[];
 }
 
 /** Measures screens at one phone size and text setting. */
@@ -114,6 +116,10 @@ export class GeometryPage {
       const scrollsY = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY);
       const clipsX = (el: Element) => getComputedStyle(el).overflowX !== 'visible';
       const clipsY = (el: Element) => getComputedStyle(el).overflowY !== 'visible';
+      const scrolledY = (el: Element) => {
+        for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) if (scrollsY(p)) return true;
+        return false;
+      };
       const inXScroller = (el: Element) => {
         for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) if (scrollsX(p)) return true;
         return false;
@@ -184,7 +190,25 @@ export class GeometryPage {
         const r = el.getBoundingClientRect();
         if (r.width > 0 && (r.left < frame.left - 1 || r.right > frame.right + 1)) tooWide.push(`${describe(el)} ${Math.round(r.left)}…${Math.round(r.right)}`);
       }
-      return { overlaps: [...new Set(overlaps)], cut: [...new Set(cut)], tooWide: tooWide.slice(0, 8) };
+      const picturesCut: string[] = [];
+      for (const img of root.querySelectorAll('img')) {
+        if (!img.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const r = img.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) continue;
+        for (let p = img.parentElement; p && p !== document.documentElement; p = p.parentElement) {
+          const b = p.getBoundingClientRect();
+          // A backdrop covers its parent on purpose.
+          if (r.left <= b.left + 1 && r.right >= b.right - 1 && r.top <= b.top + 1 && r.bottom >= b.bottom - 1) break;
+          const outX = r.left < b.left - 1 || r.right > b.right + 1;
+          const outY = r.top < b.top - 1 || r.bottom > b.bottom + 1;
+          if ((outX && clipsX(p) && !scrollsX(p) && !inXScroller(p)) || (outY && clipsY(p) && !scrollsY(p) && !scrolledY(p))) {
+            picturesCut.push(`${describe(img)} ${img.src.split('/').pop()} ${Math.round(r.top)}…${Math.round(r.bottom)} cut by ${describe(p)} ${Math.round(b.top)}…${Math.round(b.bottom)}`);
+            break;
+          }
+          if ((outX && scrollsX(p)) || (outY && scrollsY(p))) break;
+        }
+      }
+      return { overlaps: [...new Set(overlaps)], cut: [...new Set(cut)], tooWide: tooWide.slice(0, 8), picturesCut: [...new Set(picturesCut)] };
     });
   }
 
@@ -220,6 +244,165 @@ export class GeometryPage {
       const hit = document.elementFromPoint((t.left + t.right) / 2, (t.top + t.bottom) / 2);
       return hit && number.contains(hit) ? null : `number covered by ${hit?.className}`;
     }, PLATES);
+  }
+
+  /** Text in `holder` drawn over the opaque part of its picture whose file name matches
+   * `picture`: the label's letters and outline against the picture's own pixels. */
+  async textOnPicture(holder: Locator, picture: RegExp): Promise<string | null> {
+    await holder.scrollIntoViewIfNeeded();
+    return holder.evaluate(async (el, source) => {
+      const art = [...el.querySelectorAll('img')].find((img) => new RegExp(source).test(img.src));
+      if (!art) return `no picture ${source}`;
+      await art.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = art.naturalWidth;
+      canvas.height = art.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(art, 0, 0);
+      const alpha = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const drawn = art.getBoundingClientRect();
+      const sx = art.naturalWidth / drawn.width;
+      const sy = art.naturalHeight / drawn.height;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!(node.textContent ?? '').trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const glyphs = range.getBoundingClientRect();
+        // The outline round the letters: the room their box keeps for it.
+        const outline = parseFloat(getComputedStyle(node.parentElement!).paddingTop) || 0;
+        const box = { left: glyphs.left - outline, right: glyphs.right + outline, top: glyphs.top - outline, bottom: glyphs.bottom + outline };
+        let covered = 0;
+        for (let y = Math.max(0, Math.floor((box.top - drawn.top) * sy)); y < Math.min(art.naturalHeight, Math.ceil((box.bottom - drawn.top) * sy)); y++)
+          for (let x = Math.max(0, Math.floor((box.left - drawn.left) * sx)); x < Math.min(art.naturalWidth, Math.ceil((box.right - drawn.left) * sx)); x++)
+            if (alpha[(y * art.naturalWidth + x) * 4 + 3] > 128) covered++;
+        // A few pixels of a picture's soft edge do not read as letters on the picture.
+        if (covered > 4)
+          return `"${(node.textContent ?? '').trim()}" on ${covered} px of its picture (letters ${Math.round(box.top)}…${Math.round(box.bottom)}, picture ${Math.round(drawn.top)}…${Math.round(drawn.bottom)})`;
+      }
+      return null;
+    }, picture.source);
+  }
+
+  /** Clear room between a piece of text and the nearest thing drawn above and below it
+   * (text, pictures, fields) that overlaps it sideways; backgrounds behind it do not count. */
+  async roomAround(text: Locator): Promise<{ above: number; below: number; nearest: string }> {
+    await text.scrollIntoViewIfNeeded();
+    return text.evaluate((el, root) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      let above = Infinity;
+      let below = Infinity;
+      let nearest = '';
+      const describe = (e: Element) => `${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? `.${e.className.split(' ')[0]}` : ''}`;
+      const scope = el.closest(root) ?? document.body;
+      for (const other of scope.querySelectorAll<HTMLElement>('*')) {
+        if (other.contains(el) || el.contains(other) || !other.checkVisibility({ visibilityProperty: true })) continue;
+        const draws = other instanceof HTMLImageElement || other instanceof HTMLInputElement
+          || [...other.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
+        if (!draws) continue;
+        const r = other.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1 || r.right <= t.left || r.left >= t.right) continue;
+        if (r.top < t.top && r.bottom < t.bottom && t.top - r.bottom < Math.min(above, below)) nearest = describe(other);
+        if (r.top > t.top && r.bottom > t.bottom && r.top - t.bottom < Math.min(above, below)) nearest = describe(other);
+        if (r.top < t.top && r.bottom < t.bottom) above = Math.min(above, t.top - r.bottom);
+        if (r.top > t.top && r.bottom > t.bottom) below = Math.min(below, r.top - t.bottom);
+      }
+      return { above: Math.round(above * 10) / 10, below: Math.round(below * 10) / 10, nearest };
+    }, '.nav-page');
+  }
+
+  /** A sideways strip scrolled from end to end: items it cuts at its edges must fade out
+   * there, not stop at full strength. Compares the strip's outermost pixel columns with and
+   * without its items. */
+  async hardCutsAtEdges(strip: Locator): Promise<string[]> {
+    await strip.scrollIntoViewIfNeeded();
+    const span = await strip.evaluate((el) => el.scrollWidth - el.clientWidth);
+    const found: string[] = [];
+    for (const at of [0, 0.25, 0.5, 0.75, 1]) {
+      const crossing = await strip.evaluate((el, left) => {
+        el.scrollLeft = left;
+        const box = el.getBoundingClientRect();
+        const sides: ('left' | 'right')[] = [];
+        for (const item of el.children) {
+          const r = item.getBoundingClientRect();
+          if (r.left < box.left - 0.5 && r.right > box.left) sides.push('left');
+          if (r.right > box.right + 0.5 && r.left < box.right) sides.push('right');
+        }
+        return { sides, box: { x: box.left, y: box.top, width: box.width, height: box.height } };
+      }, Math.round(span * at));
+      if (crossing.sides.length === 0) continue;
+      const shot = () => this.page.screenshot({ clip: crossing.box, animations: 'disabled', caret: 'hide' });
+      const withItems = await shot();
+      const hide = await this.page.addStyleTag({ content: '[data-strip-items] > * { visibility: hidden !important; }' });
+      await strip.evaluate((el) => el.setAttribute('data-strip-items', ''));
+      const without = await shot();
+      await strip.evaluate((el) => el.removeAttribute('data-strip-items'));
+      await hide.evaluate((element) => (element as Element).remove());
+      const strongest = await this.page.evaluate(
+        async ({ shots, sides }) => {
+          const pixels = async (base64: string) => {
+            const image = new Image();
+            image.src = `data:image/png;base64,${base64}`;
+            await image.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = image.naturalWidth;
+            canvas.height = image.naturalHeight;
+            const context = canvas.getContext('2d')!;
+            context.drawImage(image, 0, 0);
+            return context.getImageData(0, 0, canvas.width, canvas.height);
+          };
+          const [a, b] = await Promise.all(shots.map(pixels));
+          return sides.map((side) => {
+            const x = side === 'left' ? 0 : a.width - 1;
+            let most = 0;
+            for (let y = 0; y < a.height; y++) {
+              const i = (y * a.width + x) * 4;
+              most = Math.max(most, Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]));
+            }
+            return { side, most };
+          });
+        },
+        { shots: [withItems.toString('base64'), without.toString('base64')], sides: [...new Set(crossing.sides)] },
+      );
+      for (const { side, most } of strongest) if (most > 60) found.push(`cut hard at its ${side} edge, scrolled ${Math.round(at * 100)} %: ${most} apart`);
+    }
+    return found;
+  }
+
+  /** Scrolls a sideways strip to a fraction of its way, as a person's swipe would. */
+  async scrollStrip(strip: Locator, fraction: number) {
+    await strip.evaluate((el, at) => (el.scrollLeft = Math.round((el.scrollWidth - el.clientWidth) * at)), fraction);
+  }
+
+  /** Every banner picture's drawn size against its file's: the icon (a banner's first
+   * picture) never drawn with more device pixels than the file has, other pictures never
+   * blown up past the device pixel ratio. */
+  async bannerPictures(): Promise<string[]> {
+    const banners = this.topLayer().getByRole('region', { name: 'Ad', exact: true });
+    const found: string[] = [];
+    for (const banner of await banners.all()) {
+      found.push(
+        ...(await banner.evaluate(async (region) => {
+          const out: string[] = [];
+          const pictures = [...region.querySelectorAll('img')];
+          for (const [index, img] of pictures.entries()) {
+            await img.decode().catch(() => undefined);
+            if (!img.naturalWidth || !img.checkVisibility()) continue;
+            const r = img.getBoundingClientRect();
+            // Drawn whole inside its box (contain).
+            const scale = Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight);
+            const device = scale * devicePixelRatio;
+            const limit = index === 0 ? 1 : devicePixelRatio;
+            if (device > limit + 0.01)
+              out.push(`${img.src.split('/').pop()} ${index === 0 ? 'icon' : 'picture'} ${img.naturalWidth}×${img.naturalHeight} drawn ${Math.round(scale * img.naturalWidth)}×${Math.round(scale * img.naturalHeight)} CSS px at ×${devicePixelRatio}`);
+          }
+          return out;
+        })),
+      );
+    }
+    return found;
   }
 
   /** Outlined lettering whose ink reaches past its own box (a mitred spike, an outline that
