@@ -1,6 +1,7 @@
 import { expect, type Locator, test } from '@playwright/test';
 
-import { shippedRemoteValues } from './pages/ads';
+import { crossEntry, remoteValues, shippedRemoteValues } from './pages/ads';
+import type { RemoteValues } from './pages/app';
 import { GeometryPage, type Phone } from './pages/geometry';
 import { gemsToMoney, moneyToGems } from './pages/history';
 
@@ -198,19 +199,21 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'detail',
     headline: (g) => g.page.getByRole('main', { name: 'Conversion', exact: true }).getByRole('heading', { level: 1 }),
-    async open(g) {
-      await g.app.openHome(undefined, BANNERS);
-      await g.app.saveRecords(RECORDS);
-      expect(await g.app.navigateTo('conversion_history', 1)).toBeNull();
-      const list = g.wizard.historyList();
-      await g.app.settle(list.getByRole('heading', { name: 'CONVERSION HISTORY' }));
-      await list.getByRole('button', { name: /^X360 / }).click();
-      const detail = g.page.getByRole('main', { name: 'Conversion', exact: true });
-      await g.app.settle(detail);
-      return [detail.getByRole('button', { name: 'Back', exact: true })];
-    },
+    open: (g) => toDetail(g, BANNERS),
   },
 ];
+
+async function toDetail(g: GeometryPage, banners: RemoteValues): Promise<Locator[]> {
+  await g.app.openHome(undefined, banners);
+  await g.app.saveRecords(RECORDS);
+  expect(await g.app.navigateTo('conversion_history', 1)).toBeNull();
+  const list = g.wizard.historyList();
+  await g.app.settle(list.getByRole('heading', { name: 'CONVERSION HISTORY' }));
+  await list.getByRole('button', { name: /^X360 / }).click();
+  const detail = g.page.getByRole('main', { name: 'Conversion', exact: true });
+  await g.app.settle(detail);
+  return [detail.getByRole('button', { name: 'Back', exact: true })];
+}
 
 for (const phone of PHONES) {
   test.describe(`at ${phone.name}`, () => {
@@ -248,6 +251,19 @@ for (const phone of PHONES) {
     }
   });
 }
+
+test('a banner icon smaller than its place is drawn at its own size, not blown up', async ({ page }, testInfo) => {
+  const g = new GeometryPage(page);
+  // 80 × 80: the detail banner gives its icon 125 × 112.
+  const icon = 'assets/imagesqv/game_icon_pack.png';
+  await toDetail(g, remoteValues({ Advertisement: false }, { conversionHistoryDetailScreenCrossRect: crossEntry({ icon }) }));
+  const banner = g.topLayer().getByRole('region', { name: 'Ad', exact: true });
+  const picture = banner.locator(`img[src$="${icon}"]`);
+  await expect(picture).toBeVisible();
+  await g.screenshot(testInfo, 'detail-small-icon');
+  expect(await g.bannerPictures({ sharpIcons: false })).toEqual([]);
+  expect(await picture.evaluate((img) => [img.getBoundingClientRect().width, img.getBoundingClientRect().height])).toEqual([80, 80]);
+});
 
 test('the amount field types in the app\'s face, not the browser\'s default one', async ({ page }) => {
   const g = new GeometryPage(page);

@@ -53,10 +53,13 @@ export function pictureAddress(address: string, base: string | null = currentBas
   return url.protocol === own.protocol && url.host === own.host ? url.href : null;
 }
 
-/** A remote picture on its black frame; a picture that cannot load leaves the frame empty. */
+/** A remote picture on its black frame; a picture that cannot load leaves the frame empty.
+ * A picture smaller than its frame is drawn at most at its own size (one pixel of it to one
+ * CSS pixel), centred, rather than blown up soft. */
 export function CrossPicture({ address, className }: { address: string; className: string }) {
   const source = pictureAddress(address);
   const [failed, setFailed] = useState(false);
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => {
     if (source === null) debugPrint(`Error Loading Image ${address}: this address is not loaded`);
   }, [source, address]);
@@ -67,6 +70,8 @@ export function CrossPicture({ address, className }: { address: string; classNam
           src={source}
           alt=""
           draggable={false}
+          style={natural ? { maxWidth: natural.width, maxHeight: natural.height } : undefined}
+          onLoad={(event) => setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
           onError={() => {
             debugPrint(`Error Loading Image ${source}`);
             setFailed(true);

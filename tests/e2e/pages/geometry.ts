@@ -376,15 +376,15 @@ export class GeometryPage {
     await strip.evaluate((el, at) => (el.scrollLeft = Math.round((el.scrollWidth - el.clientWidth) * at)), fraction);
   }
 
-  /** Every banner picture's drawn size against its file's: the icon (a banner's first
-   * picture) never drawn with more device pixels than the file has, other pictures never
-   * blown up past the device pixel ratio. */
-  async bannerPictures(): Promise<string[]> {
+  /** Every banner picture's drawn size against its file's: none blown up past the device
+   * pixel ratio (one pixel of the file to one CSS pixel); with `sharpIcons` the icon (a
+   * banner's first picture) not even that, never given more device pixels than the file has. */
+  async bannerPictures({ sharpIcons = true } = {}): Promise<string[]> {
     const banners = this.topLayer().getByRole('region', { name: 'Ad', exact: true });
     const found: string[] = [];
     for (const banner of await banners.all()) {
       found.push(
-        ...(await banner.evaluate(async (region) => {
+        ...(await banner.evaluate(async (region, sharp) => {
           const out: string[] = [];
           const pictures = [...region.querySelectorAll('img')];
           for (const [index, img] of pictures.entries()) {
@@ -394,12 +394,12 @@ export class GeometryPage {
             // Drawn whole inside its box (contain).
             const scale = Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight);
             const device = scale * devicePixelRatio;
-            const limit = index === 0 ? 1 : devicePixelRatio;
+            const limit = index === 0 && sharp ? 1 : devicePixelRatio;
             if (device > limit + 0.01)
               out.push(`${img.src.split('/').pop()} ${index === 0 ? 'icon' : 'picture'} ${img.naturalWidth}×${img.naturalHeight} drawn ${Math.round(scale * img.naturalWidth)}×${Math.round(scale * img.naturalHeight)} CSS px at ×${devicePixelRatio}`);
           }
           return out;
-        })),
+        }, sharpIcons)),
       );
     }
     return found;
