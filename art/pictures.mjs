@@ -82,8 +82,9 @@ picture('assets/imagesqv/menu.png', 120, 120, (s, w, h) => {
 });
 
 // ---------------------------------------------------------------- small icons
-// Also the shipped banners' icon, drawn up to 125 wide there: sharp at twice that.
-picture('assets/imagesqv/game_icon.png', 256, 256, (s) => s.add(gem(128, 135, 219)));
+// Also the shipped banners' icon, drawn up to 125 wide there: sharp on screens of up to 3
+// device pixels per CSS pixel.
+picture('assets/imagesqv/game_icon.png', 384, 384, (s) => s.add(gem(192, 203, 329)));
 
 picture('assets/images/home_screen_images/home_screen_last_con_coin.png', 70, 70, (s) =>
   s.add(coinStack(27, 52, 20, 3), coin(45, 34, 22)),
