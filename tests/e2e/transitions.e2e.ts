@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { AppPage } from './pages/app';
+import { entrances, holdPictures, recordEntrances, releaseEntrances } from './pages/entrances';
+import { WizardPage } from './pages/wizard';
 
 /** Whether the top page's entrance ever lets the page beneath show through it. */
 async function seeThroughEntrance(app: AppPage): Promise<string[]> {
@@ -26,4 +28,126 @@ test('pages stay opaque while they move in: a push by tap and a slide', async ({
   expect(await app.navigateTo('select_packs_screen')).toBeNull();
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBeGreaterThan(0);
   expect(await seeThroughEntrance(app)).toEqual([]);
+});
+
+const EURO = '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}';
+const PACK_2000 = '{"diamond":2000,"currency":109.99,"image":"assets/imagesqv/one_packe.png"}';
+/** A conversion chosen up to its currency, not yet rated: Finish leads to the rating screen. */
+const CHOSEN = { user_data: '5000.0', user_pack: PACK_2000, user_selected_currency: EURO };
+
+/** From the processing screen to the result screen (adverts off). */
+async function reachResult(wizard: WizardPage) {
+  await wizard.openProcessing('gems');
+  await wizard.app.run(8000);
+  await wizard.continueButton().click();
+  await wizard.settle(wizard.finishButton());
+}
+
+const ENTRANCES: {
+  name: string;
+  /** Whether the test starts on the splash rather than on home. */
+  fromSplash?: boolean;
+  /** Where the move starts from. */
+  reach?: (wizard: WizardPage) => Promise<void>;
+  /** Pictures of the new page held back at the network until it has asked for them. */
+  held?: RegExp;
+  go: (wizard: WizardPage) => Promise<void>;
+  entering: string;
+  beneath: string;
+}[] = [
+  {
+    name: 'the splash gives way to the home screen',
+    fromSplash: true,
+    go: (wizard) => wizard.app.run(2100),
+    entering: 'Home',
+    beneath: 'ORVELIX',
+  },
+  {
+    name: 'the menu comes up over home',
+    held: /item_menu\d\.png$/,
+    go: (wizard) => wizard.page.getByRole('button', { name: 'Menu', exact: true }).click(),
+    entering: 'Menu',
+    beneath: 'Home',
+  },
+  {
+    name: 'the gems amount screen comes up over home',
+    held: /\/background\.png$/,
+    go: (wizard) => wizard.page.getByRole('button', { name: '5000', exact: true }).first().click(),
+    entering: 'AMOUNT OF GEMS',
+    beneath: 'Home',
+  },
+  {
+    name: 'the currency list slides in over home',
+    held: /\/flags\//,
+    go: async (wizard) => {
+      expect(await wizard.app.navigateTo('select_currency_screen')).toBeNull();
+    },
+    entering: 'SELECT CURRENCY',
+    beneath: 'Home',
+  },
+  {
+    name: 'the rating screen takes the result’s place',
+    reach: reachResult,
+    held: /rating_back\.png$/,
+    go: (wizard) => wizard.finishButton().click(),
+    entering: 'RATE THIS APP',
+    beneath: 'RESULT',
+  },
+];
+
+test.describe('a page moves in over the page it leaves, with its pictures', () => {
+  for (const { name, fromSplash, reach, held, go, entering, beneath } of ENTRANCES) {
+    test(name, async ({ page }, testInfo) => {
+      const wizard = new WizardPage(page);
+      await recordEntrances(page);
+      await wizard.seed(CHOSEN);
+      const pictures = held ? await holdPictures(page, held) : null;
+      if (fromSplash) await wizard.app.open();
+      else await wizard.openHome();
+      await reach?.(wizard);
+      // Each entrance stops a little before halfway, for a picture of it.
+      await page.evaluate(() => (window.__holdEntranceAt = 0.4));
+      await go(wizard);
+      if (pictures) {
+        await expect.poll(() => pictures.held.length, { message: 'the new page asked for its pictures' }).toBeGreaterThan(0);
+        pictures.release();
+      }
+      // Page time moves only until the page is in the document (its code may still be
+      // loading): from then on its pictures alone decide when it comes in.
+      await expect
+        .poll(async () => {
+          if ((await page.locator(`main[aria-label="${entering}"]`).count()) > 0) return true;
+          await wizard.app.run(100);
+          return false;
+        })
+        .toBe(true);
+      await expect.poll(async () => (await entrances(page)).some((e) => e.page === entering)).toBe(true);
+      await page.screenshot({ path: testInfo.outputPath('midway.png') });
+      await releaseEntrances(page);
+      await expect(page.getByRole('main', { name: entering, exact: true })).toBeVisible();
+      await wizard.app.transitionsDone();
+      const entrance = (await entrances(page)).find((e) => e.page === entering);
+      expect(entrance).toEqual({ page: entering, beneath, unloaded: [] });
+      // Once in, the page it replaced is gone.
+      await expect.poll(() => page.locator('.nav-page').count()).toBe(await wizard.app.pageCount());
+    });
+  }
+
+  test('a picture the network holds back keeps the page out only for a moment', async ({ page }) => {
+    const app = new AppPage(page);
+    const pictures = await holdPictures(page, /\/flags\/europe\.svg$/);
+    await app.openHome();
+    expect(await app.navigateTo('select_currency_screen')).toBeNull();
+    const title = page.getByRole('heading', { name: 'SELECT CURRENCY', exact: true });
+    await expect.poll(() => pictures.held.length).toBeGreaterThan(0);
+    // The other pictures are in; the held one is waited for a little while, home still shown...
+    await app.run(120);
+    await expect(title).toBeHidden();
+    await expect(page.locator('main[aria-label="Home"]')).toBeVisible();
+    // ...and then the page comes in without it.
+    await app.run(100);
+    await expect(title).toBeVisible();
+    await app.transitionsDone();
+    pictures.release();
+  });
 });

@@ -1,9 +1,23 @@
 import './navigator.css';
 
-import { type PointerEvent, type ReactNode, type RefObject, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { PageErrorBoundary } from '../PageErrorBoundary';
 import { NavigatorContext, RouteContext, useNavigator } from './context';
+import { PICTURE_LIMIT_MS, whenPicturesReady } from './pictures';
+import { entranceOver, shownPages } from './shownPages';
 import { type NavigatorKey, NavigatorState, PageRoute, type RouteFactory } from './stack';
 import { connectBrowserBack } from './webHistory';
 
@@ -29,16 +43,35 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack }: 
     };
   }, [navigator, navigatorKey, connectBack]);
 
-  const pages = useSyncExternalStore(
+  // The page that takes taps follows the stack at once, so the page left behind stops
+  // taking them in the same task...
+  const top = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
-    () => navigator.pages,
+    () => navigator.top,
   );
+  // ...while the pages themselves are drawn after the tap's own frame: the pressed state
+  // shows first, the next page's first render comes after it.
+  const [shown, setShown] = useState(() => shownPages([], navigator.pages));
+  useEffect(() => {
+    const update = () => startTransition(() => setShown((before) => shownPages(before, navigator.pages)));
+    const unsubscribe = navigator.subscribe(update);
+    // A page may have changed the stack in its own effect, before this one ran.
+    update();
+    return unsubscribe;
+  }, [navigator]);
+  const onEntered = useCallback((route: PageRoute) => setShown((before) => entranceOver(before, route)), []);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
-        {pages.map((route, index) => (
-          <Page key={route.key} route={route} isTop={index === pages.length - 1} covered={index < pages.length - 2} />
+        {shown.map(({ route }, index) => (
+          <Page
+            key={route.key}
+            route={route}
+            isTop={route === top}
+            covered={index < shown.length - 2}
+            onEntered={onEntered}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -47,12 +80,49 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack }: 
 
 const EDGE = 24;
 
-function Page({ route, isTop, covered }: { route: PageRoute; isTop: boolean; covered: boolean }) {
-  const [entered, setEntered] = useState(route.transition === 'none');
+function Page({
+  route,
+  isTop,
+  covered,
+  onEntered,
+}: {
+  route: PageRoute;
+  isTop: boolean;
+  covered: boolean;
+  onEntered: (route: PageRoute) => void;
+}) {
+  const moves = route.transition !== 'none';
+  // Ready: the page's code is in and its pictures are decoded (or their time is up); only
+  // then does it come in, so nothing on it pops in while it moves.
+  const [ready, setReady] = useState(!moves);
+  // On screen: its entrance has begun (or it has none).
+  const [onScreen, setOnScreen] = useState(!moves);
+  const [entered, setEntered] = useState(!moves);
   const swipe = useRef<{ x: number; id: number } | null>(null);
   const navigator = useNavigator();
   const element = useRef<HTMLDivElement>(null);
-  useTitleFocus(element, isTop);
+  useTitleFocus(element, isTop && onScreen);
+
+  const cancelWait = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      cancelWait.current?.();
+      cancelWait.current = null;
+    },
+    [],
+  );
+  const onContentMounted = useCallback(() => {
+    if (ready || cancelWait.current) return;
+    let cancelled = false;
+    cancelWait.current = () => (cancelled = true);
+    // The page's own element is attached after the content's effects: read it once the
+    // commit is over.
+    queueMicrotask(() => {
+      const page = element.current;
+      if (cancelled || !page) return;
+      cancelWait.current = whenPicturesReady(page, PICTURE_LIMIT_MS, () => setReady(true));
+    });
+  }, [ready]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (route.transition !== 'slide' || !isTop) return;
@@ -66,30 +136,46 @@ function Page({ route, isTop, covered }: { route: PageRoute; isTop: boolean; cov
     if (event.clientX - start.x > event.currentTarget.clientWidth / 3) void navigator.maybePop();
   };
 
+  const state = !ready ? ' nav-page--preparing' : entered ? ' nav-page--entered' : ' nav-page--entering';
   return (
     <div
       ref={element}
-      className={`nav-page nav-page--${route.transition}${entered ? ' nav-page--entered' : ''}${covered ? ' nav-page--covered' : ''}`}
+      className={`nav-page nav-page--${route.transition}${state}${covered ? ' nav-page--covered' : ''}`}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
+      onAnimationStart={(event) => {
+        if (event.target === event.currentTarget) setOnScreen(true);
+      }}
       onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) setEntered(true);
+        if (event.target !== event.currentTarget) return;
+        setOnScreen(true);
+        setEntered(true);
+        onEntered(route);
       }}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (swipe.current = null)}
     >
       <RouteContext.Provider value={route}>
-        <PageErrorBoundary>
-          <Suspense fallback={<div className="nav-page__loading" />}>{route.content}</Suspense>
-        </PageErrorBoundary>
+        <Suspense fallback={<div className="nav-page__loading" />}>
+          <PageErrorBoundary>{route.content}</PageErrorBoundary>
+          <ContentMounted onMounted={onContentMounted} />
+        </Suspense>
       </RouteContext.Provider>
     </div>
   );
 }
 
+/** Tells its page that the content beside it is in the document: a screen whose code is
+ * still loading keeps the whole boundary, this included, out of it. */
+function ContentMounted({ onMounted }: { onMounted: () => void }) {
+  useLayoutEffect(onMounted, [onMounted]);
+  return null;
+}
+
 /** A page that comes to the top moves focus to its title, so screen readers announce the
- * new screen. Lazy pages render their title a moment later: wait for it. */
+ * new screen; a page moving in does so once it is on screen, after the tap's frame.
+ * Lazy pages render their title a moment later: wait for it. */
 function useTitleFocus(element: RefObject<HTMLDivElement | null>, isTop: boolean) {
   useEffect(() => {
     const page = element.current;
