@@ -76,6 +76,7 @@ async function toResult(g: GeometryPage, direction: 'gems' | 'money'): Promise<L
   return [g.wizard.finishButton()];
 }
 
+const homeStrip = (g: GeometryPage) => [g.page.getByRole('group', { name: 'COMMON CONVERSIONS' })];
 const resultHeadline = (g: GeometryPage) => g.wizard.result().getByRole('status');
 
 const SCREENS: readonly Screen[] = [
@@ -89,6 +90,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'home-empty',
+    strips: homeStrip,
     async open(g) {
       await g.app.openHome(undefined, BANNERS);
       return [button(g, 'Menu'), g.page.getByRole('button', { name: 'Start a conversion' })];
@@ -96,6 +98,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'home-records',
+    strips: homeStrip,
     async open(g) {
       await g.app.openHome(undefined, BANNERS);
       await g.app.saveRecords(RECORDS);

@@ -318,7 +318,7 @@ export class GeometryPage {
    * without its items. */
   async hardCutsAtEdges(strip: Locator): Promise<string[]> {
     await strip.scrollIntoViewIfNeeded();
-    const span = await strip.evaluate((el) => el.scrollWidth - el.clientWidth);
+    const ends = await this.scrollEnds(strip);
     const found: string[] = [];
     for (const at of [0, 0.25, 0.5, 0.75, 1]) {
       const crossing = await strip.evaluate((el, left) => {
@@ -331,7 +331,7 @@ export class GeometryPage {
           if (r.right > box.right + 0.5 && r.left < box.right) sides.push('right');
         }
         return { sides, box: { x: box.left, y: box.top, width: box.width, height: box.height } };
-      }, Math.round(span * at));
+      }, Math.round(ends.left + (ends.right - ends.left) * at));
       if (crossing.sides.length === 0) continue;
       const shot = () => this.page.screenshot({ clip: crossing.box, animations: 'disabled', caret: 'hide' });
       const withItems = await shot();
@@ -371,9 +371,24 @@ export class GeometryPage {
     return found;
   }
 
-  /** Scrolls a sideways strip to a fraction of its way, as a person's swipe would. */
+  /** Scrolls a sideways strip to a fraction of its way from its left end, as a person's swipe would. */
   async scrollStrip(strip: Locator, fraction: number) {
-    await strip.evaluate((el, at) => (el.scrollLeft = Math.round((el.scrollWidth - el.clientWidth) * at)), fraction);
+    const ends = await this.scrollEnds(strip);
+    await strip.evaluate((el, left) => (el.scrollLeft = left), Math.round(ends.left + (ends.right - ends.left) * fraction));
+  }
+
+  /** A strip's scroll offsets at its left and right ends: a strip that starts at its right
+   * (row-reverse) scrolls to the left of zero. Leaves it where it was. */
+  private scrollEnds(strip: Locator): Promise<{ left: number; right: number }> {
+    return strip.evaluate((el) => {
+      const was = el.scrollLeft;
+      el.scrollLeft = -el.scrollWidth;
+      const left = el.scrollLeft;
+      el.scrollLeft = el.scrollWidth;
+      const right = el.scrollLeft;
+      el.scrollLeft = was;
+      return { left, right };
+    });
   }
 
   /** Every banner picture's drawn size against its file's: none blown up past the device
