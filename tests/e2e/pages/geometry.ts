@@ -444,7 +444,15 @@ export class GeometryPage {
     if (boxes.length === 0) return [];
     const shot = async () => (await this.page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
     const withInk = await shot();
-    const hide = await this.page.addStyleTag({ content: '[data-lettering] { visibility: hidden !important; }' });
+    // Its ink made clear, the lettering still in place: hiding it outright changes the layer it
+    // is painted in, and under a fractional pixel ratio the rest of that layer is then drawn a
+    // fraction of a pixel apart, which reads as ink far off.
+    const hide = await this.page.addStyleTag({
+      content: `[data-lettering], [data-lettering] * {
+        color: transparent !important; -webkit-text-fill-color: transparent !important;
+        -webkit-text-stroke-color: transparent !important; text-shadow: none !important;
+      }`,
+    });
     const without = await shot();
     await hide.evaluate((element) => (element as Element).remove());
     return this.page.evaluate(
