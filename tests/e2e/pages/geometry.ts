@@ -11,6 +11,8 @@ export interface Phone {
   readonly height: number;
   /** The browser's default text size in px (16 is the setting's default). */
   readonly textSize: number;
+  /** Device pixels per CSS pixel, when not the suite's: a 2× phone at 130 % page zoom is 2.6. */
+  readonly scale?: number;
 }
 
 /** The header pictures' value plates, as fractions of the picture (from the artwork). */
@@ -58,6 +60,8 @@ export class GeometryPage {
   async holdPhone(phone: Phone) {
     this.phone = phone;
     await this.page.setViewportSize({ width: phone.width, height: phone.height });
+    // Page zoom comes from the test's context; a mismatch would measure some other screen.
+    if (phone.scale) expect(await this.page.evaluate(() => devicePixelRatio)).toBeCloseTo(phone.scale, 5);
     if (phone.textSize !== 16) await this.textSetting(phone.textSize);
   }
 
