@@ -1,3 +1,4 @@
+import '../toolkit/fadingStrip.css';
 import './home.css';
 
 import { memo, type RefObject, useMemo, useRef } from 'react';
@@ -98,7 +99,7 @@ function HomeViewState({ argument }: { argument: number }) {
       </div>
       <div className="home__scroll" ref={scrollerRef}>
         <SectionHeading>COMMON CONVERSIONS</SectionHeading>
-        <div className="home__strip">
+        <div className="home__strip fading-strip" role="group" aria-label="COMMON CONVERSIONS">
           {viewModel.commonConversions.map((amount) => (
             <button key={amount} type="button" className="picture-button home__amount" onClick={() => openAmount(amount)}>
               <img src="assets/imagesqv/conversion_list.png" alt="" aria-hidden="true" width={180} height={50} />

@@ -6,8 +6,8 @@ export interface StepProgressRingProps {
   /** The percentage shown and announced. */
   percentage: number;
   totalSteps?: number;
-  /** Width and height of the drawing. */
-  size?: number;
+  /** Width and height of the drawing: px, or any CSS length (a share of its parent's width). */
+  size?: number | string;
   /** Radial thickness of each segment. */
   thickness?: number;
   /** Angle left free between neighbouring segments, in radians. */
@@ -53,7 +53,7 @@ export function StepProgressRing({
       aria-valuetext={`${percentage}%`}
       style={{ position: 'relative', width: size, height: size }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${VIEW} ${VIEW}`} aria-hidden="true" style={{ display: 'block' }}>
+      <svg width="100%" height="100%" viewBox={`0 0 ${VIEW} ${VIEW}`} aria-hidden="true" style={{ display: 'block' }}>
         {Array.from({ length: totalSteps }, (_, index) => {
           const start = index * step;
           return (

@@ -5,8 +5,9 @@ import type { RemoteValues } from './pages/app';
 import { GeometryPage, type Phone } from './pages/geometry';
 import { gemsToMoney, moneyToGems } from './pages/history';
 
-/** The phones people hold most, a larger and the largest text setting at the common size, and
- * two phones turned sideways: the app is portrait, but a phone browser may still be held so. */
+/** The phones people hold most, a larger and the largest text setting at the common size, the
+ * common size at 130 % page zoom (its CSS pixels fewer, each drawn with more device pixels),
+ * and two phones turned sideways: the app is portrait, but a phone browser may still be held so. */
 const PHONES: readonly Phone[] = [
   { name: '320x568', width: 320, height: 568, textSize: 16 },
   { name: '360x740', width: 360, height: 740, textSize: 16 },
@@ -15,6 +16,7 @@ const PHONES: readonly Phone[] = [
   { name: '430x932', width: 430, height: 932, textSize: 16 },
   { name: '360x740-text130', width: 360, height: 740, textSize: 21 },
   { name: '360x740-text200', width: 360, height: 740, textSize: 32 },
+  { name: '360x740-zoom130', width: 277, height: 569, textSize: 16, scale: 2.6 },
   { name: '740x360', width: 740, height: 360, textSize: 16 },
   { name: '915x412', width: 915, height: 412, textSize: 16 },
 ];
@@ -76,6 +78,7 @@ async function toResult(g: GeometryPage, direction: 'gems' | 'money'): Promise<L
   return [g.wizard.finishButton()];
 }
 
+const homeStrip = (g: GeometryPage) => [g.page.getByRole('group', { name: 'COMMON CONVERSIONS' })];
 const resultHeadline = (g: GeometryPage) => g.wizard.result().getByRole('status');
 
 const SCREENS: readonly Screen[] = [
@@ -89,6 +92,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'home-empty',
+    strips: homeStrip,
     async open(g) {
       await g.app.openHome(undefined, BANNERS);
       return [button(g, 'Menu'), g.page.getByRole('button', { name: 'Start a conversion' })];
@@ -96,6 +100,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'home-records',
+    strips: homeStrip,
     async open(g) {
       await g.app.openHome(undefined, BANNERS);
       await g.app.saveRecords(RECORDS);
@@ -217,6 +222,7 @@ async function toDetail(g: GeometryPage, banners: RemoteValues): Promise<Locator
 
 for (const phone of PHONES) {
   test.describe(`at ${phone.name}`, () => {
+    if (phone.scale) test.use({ deviceScaleFactor: phone.scale });
     for (const screen of SCREENS) {
       test(`${screen.name}: nothing overlaps, is cut or wider than the screen; every primary control reachable`, async ({ page }, testInfo) => {
         const g = new GeometryPage(page);

@@ -1,3 +1,4 @@
+import '../../toolkit/fadingStrip.css';
 import '../amount/amountEntry.css';
 
 import { useState } from 'react';
@@ -59,7 +60,7 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
         <OutlinedText as="h2" className="collector-screen__subtitle" size={18} strokeWidth={5} weight={600} style={{ marginLeft: 25 }}>
           USUAL QUANTITIES
         </OutlinedText>
-        <div className="preset-strip" role="group" aria-label="USUAL QUANTITIES">
+        <div className="preset-strip fading-strip" role="group" aria-label="USUAL QUANTITIES">
           {presets.map((preset) => (
             <button
               key={preset}

@@ -61,7 +61,7 @@ export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
             currentStep={Math.min(vm.currentStep, TOTAL_STEPS)}
             percentage={percentage}
             totalSteps={TOTAL_STEPS}
-            size={280}
+            size="100%"
             label="Conversion progress"
           >
             <OutlinedText size={48} strokeWidth={10} weight={700}>

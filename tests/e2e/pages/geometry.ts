@@ -11,6 +11,8 @@ export interface Phone {
   readonly height: number;
   /** The browser's default text size in px (16 is the setting's default). */
   readonly textSize: number;
+  /** Device pixels per CSS pixel, when not the suite's: a 2× phone at 130 % page zoom is 2.6. */
+  readonly scale?: number;
 }
 
 /** The header pictures' value plates, as fractions of the picture (from the artwork). */
@@ -58,6 +60,8 @@ export class GeometryPage {
   async holdPhone(phone: Phone) {
     this.phone = phone;
     await this.page.setViewportSize({ width: phone.width, height: phone.height });
+    // Page zoom comes from the test's context; a mismatch would measure some other screen.
+    if (phone.scale) expect(await this.page.evaluate(() => devicePixelRatio)).toBeCloseTo(phone.scale, 5);
     if (phone.textSize !== 16) await this.textSetting(phone.textSize);
   }
 
@@ -318,7 +322,7 @@ export class GeometryPage {
    * without its items. */
   async hardCutsAtEdges(strip: Locator): Promise<string[]> {
     await strip.scrollIntoViewIfNeeded();
-    const span = await strip.evaluate((el) => el.scrollWidth - el.clientWidth);
+    const ends = await this.scrollEnds(strip);
     const found: string[] = [];
     for (const at of [0, 0.25, 0.5, 0.75, 1]) {
       const crossing = await strip.evaluate((el, left) => {
@@ -331,7 +335,7 @@ export class GeometryPage {
           if (r.right > box.right + 0.5 && r.left < box.right) sides.push('right');
         }
         return { sides, box: { x: box.left, y: box.top, width: box.width, height: box.height } };
-      }, Math.round(span * at));
+      }, Math.round(ends.left + (ends.right - ends.left) * at));
       if (crossing.sides.length === 0) continue;
       const shot = () => this.page.screenshot({ clip: crossing.box, animations: 'disabled', caret: 'hide' });
       const withItems = await shot();
@@ -371,9 +375,24 @@ export class GeometryPage {
     return found;
   }
 
-  /** Scrolls a sideways strip to a fraction of its way, as a person's swipe would. */
+  /** Scrolls a sideways strip to a fraction of its way from its left end, as a person's swipe would. */
   async scrollStrip(strip: Locator, fraction: number) {
-    await strip.evaluate((el, at) => (el.scrollLeft = Math.round((el.scrollWidth - el.clientWidth) * at)), fraction);
+    const ends = await this.scrollEnds(strip);
+    await strip.evaluate((el, left) => (el.scrollLeft = left), Math.round(ends.left + (ends.right - ends.left) * fraction));
+  }
+
+  /** A strip's scroll offsets at its left and right ends: a strip that starts at its right
+   * (row-reverse) scrolls to the left of zero. Leaves it where it was. */
+  private scrollEnds(strip: Locator): Promise<{ left: number; right: number }> {
+    return strip.evaluate((el) => {
+      const was = el.scrollLeft;
+      el.scrollLeft = -el.scrollWidth;
+      const left = el.scrollLeft;
+      el.scrollLeft = el.scrollWidth;
+      const right = el.scrollLeft;
+      el.scrollLeft = was;
+      return { left, right };
+    });
   }
 
   /** Every banner picture's drawn size against its file's: none blown up past the device
@@ -429,7 +448,15 @@ export class GeometryPage {
     if (boxes.length === 0) return [];
     const shot = async () => (await this.page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
     const withInk = await shot();
-    const hide = await this.page.addStyleTag({ content: '[data-lettering] { visibility: hidden !important; }' });
+    // Its ink made clear, the lettering still in place: hiding it outright changes the layer it
+    // is painted in, and under a fractional pixel ratio the rest of that layer is then drawn a
+    // fraction of a pixel apart, which reads as ink far off.
+    const hide = await this.page.addStyleTag({
+      content: `[data-lettering], [data-lettering] * {
+        color: transparent !important; -webkit-text-fill-color: transparent !important;
+        -webkit-text-stroke-color: transparent !important; text-shadow: none !important;
+      }`,
+    });
     const without = await shot();
     await hide.evaluate((element) => (element as Element).remove());
     return this.page.evaluate(
