@@ -127,6 +127,25 @@ describe('ConversionHistoryViewModel loading', () => {
     expect(live.size).toBe(1);
   });
 
+  it('a long history lists its newest page first, then every record, each with id 0', async () => {
+    const store = await openHistoryStore();
+    await store.box(conversionEntity).putMany(Array.from({ length: 300 }, (_, i) => record(String(i + 1))));
+    store.close();
+
+    const vm = new ConversionHistoryViewModel();
+    const lists: string[][] = [];
+    vm.addListener(() => lists.push(vm.conversionList.map((r) => `${r.diamondPack}/${r.id}`)));
+    await vm.init(0);
+
+    const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${from + i}/0`);
+    // The newest page (records 257 to 300) shows before the rest has been read.
+    expect(lists[0]).toEqual(rows(257, 300));
+    expect(lists.at(-1)).toEqual(rows(1, 300));
+    let late: ConversionModelBox | undefined;
+    vm.future.subscribe((r) => (late = r));
+    expect(late?.diamondPack).toBe('300');
+  });
+
   it('shows the same list whatever the argument', async () => {
     await save(record('30'), record('80'));
     const lists = [];

@@ -6,7 +6,7 @@ import { StorageService } from '../app/storageService';
 import type { Store } from '../platform/objectStore';
 import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
-import { ConversionModelBox } from './conversionModel';
+import type { ConversionModelBox } from './conversionModel';
 import { conversionEntity, openHistoryStore } from './historyStore';
 
 /** The history list: every stored conversion, read once when the screen opens. */
@@ -29,7 +29,8 @@ export class ConversionHistoryViewModel extends BaseViewModel {
     locator.get(StorageService);
   }
 
-  /** The rows, oldest first: one copy of each stored record. */
+  /** The rows, oldest first: each stored record with id 0 (the newest page's alone while
+   * the rest of a long history is read). */
   get conversionList(): readonly ConversionModelBox[] {
     return this._conversionList;
   }
@@ -66,7 +67,8 @@ export class ConversionHistoryViewModel extends BaseViewModel {
     if (!store || store.isClosed) return;
     let records: ConversionModelBox[];
     try {
-      records = await store.box(conversionEntity).getAll();
+      // The newest rows are the ones on screen: they show while the older ones are read.
+      records = await store.box(conversionEntity).getAll({ newest: (newest) => this.showNewest(newest) });
     } catch (error) {
       // Nothing else reads through this handle; the failure itself goes on to the error hook.
       store.close();
@@ -82,17 +84,26 @@ export class ConversionHistoryViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  setData(): void {
-    const list: ConversionModelBox[] = [];
-    this._conversionList = list;
-    for (const record of this.conversionModelBox ?? []) {
-      // Every field but the id; built from the record itself, without a spread object per row.
-      const copy = new ConversionModelBox(record);
-      copy.id = 0;
-      list.push(copy);
-      this.latestConversion.next(copy);
-    }
+  /** The newest page of a long history, listed until the whole history has been read. */
+  private showNewest(records: ConversionModelBox[]): void {
+    if (this.disposed) return;
+    this.list(records);
     this.notifyListeners();
+  }
+
+  setData(): void {
+    this.list(this.conversionModelBox ?? []);
+    this.notifyListeners();
+  }
+
+  /** The records as rows, each with id 0. The records were read for this list alone, so
+   * they become its rows themselves: one copy of the history in memory, not two. */
+  private list(records: ConversionModelBox[]): void {
+    this._conversionList = records;
+    for (const record of records) {
+      record.id = 0;
+      this.latestConversion.next(record);
+    }
   }
 
   navigateToHomeScreen(): Promise<unknown> {

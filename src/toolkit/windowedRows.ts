@@ -24,6 +24,9 @@ export interface WindowInput {
   readonly overscan: number;
 }
 
+/** How long a fast-moving list must rest before it draws the rows beyond its edges again. */
+const SETTLE_MS = 100;
+
 export const EMPTY_RANGE: RowRange = { start: 0, end: 0 };
 
 export function rowCount(count: number, columns: number): number {
@@ -82,17 +85,22 @@ export function useWindowedRows(
   // when the rows beyond the edges come.
   const edgeRows = useEdgeRows(state.range.end > state.range.start, overscan);
 
-  const measure = useCallback((): RowWindow | null => {
-    const scroller = scrollerRef.current;
-    const content = contentRef.current;
-    if (!scroller || !content) return null;
-    const width = content.clientWidth;
-    const rowHeight = layout.rowHeight(width);
-    const gridTop = content.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const viewportHeight = scroller.clientHeight;
-    const range = visibleRows({ count, columns, rowHeight, gridTop, scrollTop: scroller.scrollTop, viewportHeight, overscan: edgeRows });
-    return { range, width, rowHeight, slots: Math.max(1, columns * maxRows(viewportHeight, rowHeight, overscan)) };
-  }, [scrollerRef, contentRef, count, layout, columns, overscan, edgeRows]);
+  // `fast`: only the visible rows.
+  const measure = useCallback(
+    (fast = false): RowWindow | null => {
+      const scroller = scrollerRef.current;
+      const content = contentRef.current;
+      if (!scroller || !content) return null;
+      const width = content.clientWidth;
+      const rowHeight = layout.rowHeight(width);
+      const scrollTop = scroller.scrollTop;
+      const gridTop = content.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scrollTop;
+      const viewportHeight = scroller.clientHeight;
+      const range = visibleRows({ count, columns, rowHeight, gridTop, scrollTop, viewportHeight, overscan: fast ? 0 : edgeRows });
+      return { range, width, rowHeight, slots: Math.max(1, columns * maxRows(viewportHeight, rowHeight, overscan)) };
+    },
+    [scrollerRef, contentRef, count, layout, columns, overscan, edgeRows],
+  );
 
   const apply = useCallback((next: RowWindow | null) => {
     if (!next) return;
@@ -112,17 +120,35 @@ export function useWindowedRows(
     const content = contentRef.current;
     if (!scroller || !content) return;
     apply(measure());
-    // Rendered before the next paint, so a fling never shows rows that are not there yet.
-    const onScroll = () => flushSync(() => apply(measure()));
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    let lastTop = scroller.scrollTop;
+    let fast = false;
+    // Scroll events come once a frame, before the frame's own callbacks and its layout.
+    // Rendered at once, so the frame never shows rows that are not there yet.
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      // More than a row a frame: the rows beyond the edges would be passed over before
+      // they showed. Only the visible ones are drawn until the list rests again.
+      if (Math.abs(top - lastTop) > layout.rowHeight(content.clientWidth)) fast = true;
+      lastTop = top;
+      flushSync(() => apply(measure(fast)));
+      if (!fast) return;
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        fast = false;
+        apply(measure());
+      }, SETTLE_MS);
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resize = new ResizeObserver(() => apply(measure()));
     resize.observe(scroller);
     resize.observe(content);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      clearTimeout(settle);
       resize.disconnect();
     };
-  }, [scrollerRef, contentRef, measure, apply]);
+  }, [scrollerRef, contentRef, layout, measure, apply]);
 
   return state;
 }

@@ -1,7 +1,7 @@
 import { reportUnreadable } from './damage';
 import { PageDecoder } from './pageDecoder';
 import { type PageLayout, readPage } from './pages';
-import type { EntityCodec } from './port';
+import type { EntityCodec, ReadOptions } from './port';
 import { committed, pending, result } from './requests';
 
 // getAll reads up to this many pages per request. A history of a few pages takes one
@@ -53,9 +53,10 @@ function soundPage(value: unknown): PageLayout | null {
 }
 
 /** Every readable object of the entity `where` names, in id order, in one read-only transaction. */
-export async function readAll<T>(db: IDBDatabase, codec: EntityCodec<T>, where: string): Promise<T[]> {
+export async function readAll<T>(db: IDBDatabase, codec: EntityCodec<T>, where: string, options: ReadOptions<T> = {}): Promise<T[]> {
   const tx = db.transaction(codec.name, 'readonly');
   const objects: RecordsReader = tx.objectStore(codec.name);
+  if (options.newest) return readNewestFirst(objects, codec, where, options.newest);
   if (typeof objects.getAllRecords === 'function') {
     // The first part's pages come with their keys, so a short history takes one request
     // and waits for nothing else; the keys asked for next tell the parts of a longer one.
@@ -92,6 +93,51 @@ export async function readAll<T>(db: IDBDatabase, codec: EntityCodec<T>, where: 
   return decodePages(codec, where, ...laterReads(objects, await keysRead, first));
 }
 
+/**
+ * The newest page is asked for first, then every page in parts: the newest objects are
+ * handed to `newest` as soon as they come, and the rest are decoded only once it has
+ * settled, a part at a time, the page free to draw what `newest` showed before each. Every request is made
+ * from a request's own callback, while the transaction is still active, whatever
+ * `newest` waits for.
+ */
+async function readNewestFirst<T>(
+  objects: IDBObjectStore,
+  codec: EntityCodec<T>,
+  where: string,
+  newest: (objects: T[]) => unknown,
+): Promise<T[]> {
+  const newestRead = pending(objects.openCursor(null, 'prev'));
+  const keysRead = pending(objects.getAllKeys());
+  const partsRead = keysRead.then((keys) => partsOf(objects, keys));
+  const cursor = await newestRead;
+  const keys = await keysRead;
+  if (cursor && keys.length > 1) {
+    // Damage is told by the full read below, which decodes this page again in its place.
+    const shown = new PageDecoder(codec, () => undefined);
+    shown.add(cursor.primaryKey, cursor.value);
+    if (shown.objects.length > 0) await newest(shown.objects);
+  }
+  return decodePages(codec, where, keys, await partsRead, afterWaitingWork);
+}
+
+const scheduler = (globalThis as { scheduler?: { postTask?(task: () => void, options: { priority: string }): Promise<void> } }).scheduler;
+
+/** Lets the page draw and answer taps before the next part is decoded, where the browser can tell. */
+function afterWaitingWork(): Promise<void> | undefined {
+  return scheduler?.postTask?.(() => undefined, { priority: 'background' });
+}
+
+/** Asks for every page of a history, all at once, in parts. */
+function partsOf(objects: IDBObjectStore, keys: readonly IDBValidKey[]): Part[] {
+  const parts: Part[] = [];
+  let from = 0;
+  for (const size of [...(keys.length > 0 ? [Math.min(READ_PAGES, keys.length)] : []), ...laterParts(keys.length - READ_PAGES)]) {
+    parts.push(pending(objects.getAll(IDBKeyRange.bound(keys[from], keys[from + size - 1]))));
+    from += size;
+  }
+  return parts;
+}
+
 /** Asks for the pages after the first part of a long history, all at once. */
 function laterReads(objects: IDBObjectStore, keys: readonly IDBValidKey[], first: unknown[]): [readonly IDBValidKey[], Part[]] {
   const parts: Part[] = [first];
@@ -109,10 +155,12 @@ async function decodePages<T>(
   where: string,
   keys: readonly IDBValidKey[],
   parts: readonly Part[],
+  between?: () => Promise<void> | undefined,
 ): Promise<T[]> {
   const decoder = new PageDecoder(codec, (what, error) => reportUnreadable(where, what, error));
   let page = 0;
   for (const part of parts) {
+    if (between) await between();
     for (const value of await part) decoder.add(keys[page++], value);
   }
   return decoder.objects;
