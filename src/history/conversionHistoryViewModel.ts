@@ -70,8 +70,10 @@ export class ConversionHistoryViewModel extends BaseViewModel {
       // The newest rows are the ones on screen: they show while the older ones are read.
       records = await store.box(conversionEntity).getAll({ newest: (newest) => this.showNewest(newest) });
     } catch (error) {
-      // Nothing else reads through this handle; the failure itself goes on to the error hook.
+      // Nothing else reads through this handle; the failure itself goes on to the error hook,
+      // unless the screen was left meanwhile (its handle closed under the read).
       store.close();
+      if (this.disposed) return;
       throw error;
     }
     if (this.disposed) return;

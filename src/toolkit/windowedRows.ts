@@ -1,9 +1,8 @@
 // Only the rows of a long list or grid that are on screen or near it are rendered, so a
 // screen stays quick with thousands of rows.
-import { type RefObject, useCallback, useLayoutEffect, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import { useEdgeRows } from './hooks';
 
 export interface RowRange {
   /** First rendered row. */
@@ -54,7 +53,7 @@ export interface RowLayout {
   readonly columns: number;
   /** The distance from one row's top to the next, for the content's width in px. */
   readonly rowHeight: (width: number) => number;
-  /** Rows rendered beyond each edge once the first rows are in (`useEdgeRows`). */
+  /** Rows rendered beyond each edge once the first rows are on screen. */
   readonly overscan: number;
 }
 
@@ -66,6 +65,40 @@ export interface RowWindow {
   /** At least as many cells as a range can hold: `index % slots` tells the cells of a range
    * apart, so a cell that scrolls out can be reused by the one that scrolls in. */
   readonly slots: number;
+}
+
+/** The longest the rows beyond the edges wait for the frame that shows the first rows. */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * How many rows a windowed list draws beyond its visible edges: none until the frame that
+ * holds its first rows has been drawn, then `overscan`. The first rows of a long list thus
+ * show as soon as those of a short one, the rows off screen drawn in a frame of their own.
+ */
+function useEdgeRowsAfterFrame(hasRows: boolean, overscan: number): number {
+  const [edgeRows, setEdgeRows] = useState(0);
+  useEffect(() => {
+    if (!hasRows) return;
+    let done = false;
+    const show = () => {
+      if (done) return;
+      done = true;
+      setEdgeRows(overscan);
+    };
+    const channel = new MessageChannel();
+    channel.port1.onmessage = show;
+    // A message sent from a frame's callbacks is handled once that frame has been drawn.
+    const frame = requestAnimationFrame(() => channel.port2.postMessage(0));
+    // Where no frame comes (a hidden page, frames held back), a little later all the same.
+    const late = setTimeout(show, FRAME_WAIT_MS);
+    return () => {
+      done = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(late);
+      channel.port1.close();
+    };
+  }, [hasRows, overscan]);
+  return edgeRows;
 }
 
 /**
@@ -83,7 +116,7 @@ export function useWindowedRows(
   const { columns, overscan } = layout;
   // The slots are counted for the full overscan from the start, so no cell is rebuilt
   // when the rows beyond the edges come.
-  const edgeRows = useEdgeRows(state.range.end > state.range.start, overscan);
+  const edgeRows = useEdgeRowsAfterFrame(state.range.end > state.range.start, overscan);
 
   // `fast`: only the visible rows.
   const measure = useCallback(

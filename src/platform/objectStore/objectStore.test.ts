@@ -176,7 +176,7 @@ describeBothReads('a read that shows the newest objects first', () => {
     const all = await box.getAll({
       newest: async (objects) => {
         steps.push(`newest ${objects[0].id}…${objects.at(-1)!.id} of ${objects.length}`);
-        // The read waits for what it returns, and still finishes in its one transaction.
+        // The read waits for what it returns, then reads every object in a transaction of its own.
         await new Promise((resolve) => setTimeout(resolve, 5));
         steps.push('shown');
       },

@@ -49,8 +49,9 @@ export interface EntityCodec<T> {
 export interface ReadOptions<T> {
   /**
    * Called, when the objects fill more than one page, with the newest page's objects (in
-   * id order) before the rest are decoded; the read goes on once what it returns has
-   * settled. Those objects come again, read anew, at the end of the full list.
+   * id order), read on their own; once what it returns has settled and the page has drawn
+   * its next frame, every object is read in one transaction. The newest come again, read
+   * anew, at the end of the full list.
    */
   readonly newest?: (objects: T[]) => unknown;
 }

@@ -8,6 +8,8 @@ import { committed, pending, result } from './requests';
 // request; a longer one asks for all its parts at once and decodes each part while
 // the browser is still reading the next.
 const READ_PAGES = 8;
+/** The longest a read that shows its newest objects first waits for the frame that shows them. */
+const FRAME_WAIT_MS = 100;
 
 /**
  * The sizes of the parts that read `pages` pages after the first part: READ_PAGES at a
@@ -54,9 +56,9 @@ function soundPage(value: unknown): PageLayout | null {
 
 /** Every readable object of the entity `where` names, in id order, in one read-only transaction. */
 export async function readAll<T>(db: IDBDatabase, codec: EntityCodec<T>, where: string, options: ReadOptions<T> = {}): Promise<T[]> {
+  if (options.newest) return readNewestFirst(db, codec, where, options.newest);
   const tx = db.transaction(codec.name, 'readonly');
   const objects: RecordsReader = tx.objectStore(codec.name);
-  if (options.newest) return readNewestFirst(objects, codec, where, options.newest);
   if (typeof objects.getAllRecords === 'function') {
     // The first part's pages come with their keys, so a short history takes one request
     // and waits for nothing else; the keys asked for next tell the parts of a longer one.
@@ -94,48 +96,53 @@ export async function readAll<T>(db: IDBDatabase, codec: EntityCodec<T>, where: 
 }
 
 /**
- * The newest page is asked for first, then every page in parts: the newest objects are
- * handed to `newest` as soon as they come, and the rest are decoded only once it has
- * settled, a part at a time, the page free to draw what `newest` showed before each. Every request is made
- * from a request's own callback, while the transaction is still active, whatever
- * `newest` waits for.
+ * The newest page first, in a read of its own: its objects go to `newest`, and once what
+ * that returns has settled and the page has drawn a frame, every object is read in one
+ * transaction, as without `newest`. A history of one page is read once.
  */
 async function readNewestFirst<T>(
-  objects: IDBObjectStore,
+  db: IDBDatabase,
   codec: EntityCodec<T>,
   where: string,
   newest: (objects: T[]) => unknown,
 ): Promise<T[]> {
+  const objects = db.transaction(codec.name, 'readonly').objectStore(codec.name);
+  const pagesRead = pending(objects.count());
   const newestRead = pending(objects.openCursor(null, 'prev'));
-  const keysRead = pending(objects.getAllKeys());
-  const partsRead = keysRead.then((keys) => partsOf(objects, keys));
-  const cursor = await newestRead;
-  const keys = await keysRead;
-  if (cursor && keys.length > 1) {
-    // Damage is told by the full read below, which decodes this page again in its place.
-    const shown = new PageDecoder(codec, () => undefined);
-    shown.add(cursor.primaryKey, cursor.value);
-    if (shown.objects.length > 0) await newest(shown.objects);
+  const [pages, cursor] = await Promise.all([pagesRead, newestRead]);
+  if (!cursor) return [];
+  if (pages === 1) {
+    const decoder = new PageDecoder(codec, (what, error) => reportUnreadable(where, what, error));
+    decoder.add(cursor.primaryKey, cursor.value);
+    return decoder.objects;
   }
-  return decodePages(codec, where, keys, await partsRead, afterWaitingWork);
+  // Damage is told by the full read, which reads this page again in its place.
+  const shown = new PageDecoder(codec, () => undefined);
+  shown.add(cursor.primaryKey, cursor.value);
+  if (shown.objects.length > 0) {
+    await newest(shown.objects);
+    await frameDrawn();
+  }
+  return readAll(db, codec, where);
 }
 
-const scheduler = (globalThis as { scheduler?: { postTask?(task: () => void, options: { priority: string }): Promise<void> } }).scheduler;
+const scheduler = (globalThis as { scheduler?: { postTask?(task: () => void, options: { delay: number }): Promise<void> } }).scheduler;
 
-/** Lets the page draw and answer taps before the next part is decoded, where the browser can tell. */
-function afterWaitingWork(): Promise<void> | undefined {
-  return scheduler?.postTask?.(() => undefined, { priority: 'background' });
-}
-
-/** Asks for every page of a history, all at once, in parts. */
-function partsOf(objects: IDBObjectStore, keys: readonly IDBValidKey[]): Part[] {
-  const parts: Part[] = [];
-  let from = 0;
-  for (const size of [...(keys.length > 0 ? [Math.min(READ_PAGES, keys.length)] : []), ...laterParts(keys.length - READ_PAGES)]) {
-    parts.push(pending(objects.getAll(IDBKeyRange.bound(keys[from], keys[from + size - 1]))));
-    from += size;
-  }
-  return parts;
+/** Settles once the page has drawn its next frame: what was just shown is on screen before
+ * the rest of the read takes the main thread. Where no frame comes (a hidden page, frames
+ * held back), a little later all the same. */
+function frameDrawn(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      // A message is handled after the frame whose callbacks sent it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(0);
+    });
+    if (scheduler?.postTask) void scheduler.postTask(resolve, { delay: FRAME_WAIT_MS });
+    else setTimeout(resolve, FRAME_WAIT_MS);
+  });
 }
 
 /** Asks for the pages after the first part of a long history, all at once. */
@@ -155,12 +162,10 @@ async function decodePages<T>(
   where: string,
   keys: readonly IDBValidKey[],
   parts: readonly Part[],
-  between?: () => Promise<void> | undefined,
 ): Promise<T[]> {
   const decoder = new PageDecoder(codec, (what, error) => reportUnreadable(where, what, error));
   let page = 0;
   for (const part of parts) {
-    if (between) await between();
     for (const value of await part) decoder.add(keys[page++], value);
   }
   return decoder.objects;
