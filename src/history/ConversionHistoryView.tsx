@@ -161,16 +161,16 @@ function HistoryRows({
   const rowHeight = ROW_HEIGHT * useTextScale();
   const layout = useMemo(() => listOf(rowHeight), [rowHeight]);
   const rowPitch = rowHeight + ROW_GAP;
-  const { range } = useWindowedRows(scrollerRef, list, count, layout);
+  const { range, keyBase } = useWindowedRows(scrollerRef, list, count, layout);
   const rows = [];
   for (let position = range.start; position < range.end; position++) {
     const index = count - 1 - position;
     rows.push(
       <HistoryRow
-        // Keyed by place in the drawn range: while the list scrolls, the rows are refilled
-        // in place, rather than rebuilt or moved (a moved row is laid out anew), and stay
-        // in the page in the order they are seen.
-        key={position - range.start}
+        // A row keeps its key while it stays drawn; after a jump the rows are refilled in
+        // place, none rebuilt or moved (a moved row is laid out anew), and they stay in the
+        // page in the order they are seen.
+        key={position - keyBase}
         record={conversions[index]}
         conversions={conversions}
         index={index}

@@ -6,6 +6,7 @@ import { LocalStorage } from '../app/localStorage';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigationService';
 import { StorageService } from '../app/storageService';
+import { HomeViewModel } from '../home/homeViewModel';
 import { IncompatibleModelError } from '../platform/objectStore';
 import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
@@ -144,6 +145,24 @@ describe('ConversionHistoryViewModel loading', () => {
     let late: ConversionModelBox | undefined;
     vm.future.subscribe((r) => (late = r));
     expect(late?.diamondPack).toBe('300');
+  });
+
+  it('shares the rows of the home screen beneath it while they hold the same records, and reads its own once they differ', async () => {
+    await save(record('360'), record('950', { isDiamond: undefined, isMoney: true }));
+    const home = new HomeViewModel();
+    await home.init(0);
+
+    const same = new ConversionHistoryViewModel();
+    await same.init(0);
+    expect(same.conversionList).toHaveLength(2);
+    same.conversionList.forEach((row, i) => expect(row).toBe(home.lastConversions[i]));
+
+    await save(record('30'));
+    const later = new ConversionHistoryViewModel();
+    await later.init(0);
+    expect(later.conversionList.map((r) => r.diamondPack)).toEqual(['360', '950', '30']);
+    expect(later.conversionList[0]).not.toBe(home.lastConversions[0]);
+    expect(later.conversionList.map(fields)).toEqual([...home.lastConversions.map(fields), { ...record('30'), id: 0 }]);
   });
 
   it('shows the same list whatever the argument', async () => {

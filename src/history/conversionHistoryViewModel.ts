@@ -8,6 +8,7 @@ import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
 import type { ConversionModelBox } from './conversionModel';
 import { conversionEntity, openHistoryStore } from './historyStore';
+import { sharedRows } from './sharedRecords';
 
 /** The history list: every stored conversion, read once when the screen opens. */
 export class ConversionHistoryViewModel extends BaseViewModel {
@@ -19,7 +20,7 @@ export class ConversionHistoryViewModel extends BaseViewModel {
   private readonly latestConversion = new ValueSubject<ConversionModelBox>();
   private readonly latestConversion$ = this.latestConversion.asObservable();
 
-  private _conversionList: ConversionModelBox[] = [];
+  private _conversionList: readonly ConversionModelBox[] = [];
   private _store: Store | undefined;
   private conversionModelBox: ConversionModelBox[] | undefined;
 
@@ -99,13 +100,13 @@ export class ConversionHistoryViewModel extends BaseViewModel {
   }
 
   /** The records as rows, each with id 0. The records were read for this list alone, so
-   * they become its rows themselves: one copy of the history in memory, not two. */
+   * they become its rows themselves, or the home screen's rows where those hold the same
+   * records: one copy of the history in memory, not one more per list. */
   private list(records: ConversionModelBox[]): void {
-    this._conversionList = records;
-    for (const record of records) {
-      record.id = 0;
-      this.latestConversion.next(record);
-    }
+    for (const record of records) record.id = 0;
+    const rows = sharedRows(records);
+    this._conversionList = rows;
+    for (const row of rows) this.latestConversion.next(row);
   }
 
   navigateToHomeScreen(): Promise<unknown> {

@@ -130,7 +130,8 @@ const scheduler = (globalThis as { scheduler?: { postTask?(task: () => void, opt
 
 /** Settles once the page has drawn its next frame: what was just shown is on screen before
  * the rest of the read takes the main thread. Where no frame comes (a hidden page, frames
- * held back), a little later all the same. */
+ * held back), a little later all the same, in real time (the browser's scheduler where it
+ * has one, never the app's clock). */
 function frameDrawn(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
   return new Promise((resolve) => {
