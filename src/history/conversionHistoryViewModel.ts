@@ -22,7 +22,7 @@ export class ConversionHistoryViewModel extends BaseViewModel {
 
   private _conversionList: readonly ConversionModelBox[] = [];
   private _store: Store | undefined;
-  private conversionModelBox: ConversionModelBox[] | undefined;
+  private conversionModelBox: readonly ConversionModelBox[] | undefined;
 
   constructor() {
     super();
@@ -96,13 +96,15 @@ export class ConversionHistoryViewModel extends BaseViewModel {
 
   setData(): void {
     this.list(this.conversionModelBox ?? []);
+    // The same records: what was read is not kept beside shared rows.
+    if (this.conversionModelBox !== undefined) this.conversionModelBox = this._conversionList;
     this.notifyListeners();
   }
 
   /** The records as rows, each with id 0. The records were read for this list alone, so
    * they become its rows themselves, or the home screen's rows where those hold the same
    * records: one copy of the history in memory, not one more per list. */
-  private list(records: ConversionModelBox[]): void {
+  private list(records: readonly ConversionModelBox[]): void {
     for (const record of records) record.id = 0;
     const rows = sharedRows(records);
     this._conversionList = rows;
