@@ -1,6 +1,6 @@
 import './conversionHistory.css';
 
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { AdvType } from '../ads/banners/advType';
 import { CrossBanner } from '../ads/banners/CrossBanner';
@@ -19,6 +19,7 @@ import { type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
 import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import type { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
+import { logRowBuilt } from './rowLog';
 
 /** A row's height at the default text size; it grows with the person's text setting. */
 const ROW_HEIGHT = 60;
@@ -56,7 +57,9 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
   const once = useOnceUntilBack();
 
   // Completes with true once the advert step and the action are over, so a tap can wait for them.
-  const _onpop = async (index: number, action: '' | 'backBtn'): Promise<boolean> => {
+  // A row's tap hands on the list its index belongs to, the one it was drawn from: a long
+  // history's newest rows show before the rest has been read.
+  const _onpop = async (index: number, action: '' | 'backBtn', drawn?: readonly ConversionModelBox[]): Promise<boolean> => {
     await new InterstitialAdHandler().popper(repository, () => {
       if (action === 'backBtn') {
         // Before the records are read the list is empty, and so is the road home.
@@ -64,7 +67,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
         else void vm.navigateToHomeScreenListEmpty();
         return;
       }
-      const conversions = vm.conversionList;
+      const conversions = drawn ?? vm.conversionList;
       void navigator.push(
         new PageRoute({}, () => <ConversionHistoryDetailView index={index} conversions={conversions} />, 'platform'),
       );
@@ -94,7 +97,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
         </div>
         <HistoryList
           conversions={published ? vm.conversionList : null}
-          onTap={(index) => void once.run(() => _onpop(index, ''))}
+          onTap={(index, drawn) => void once.run(() => _onpop(index, '', drawn))}
         />
         {read && vm.isEmpty && (
           <NothingYet onStart={() => void navigator.push(new PageRoute({}, () => <DiamondToMoneyView initialAmount="" />, 'platform'))} />
@@ -128,12 +131,18 @@ function HistoryList({
   onTap,
 }: {
   conversions: readonly ConversionModelBox[] | null;
-  onTap: (index: number) => void;
+  onTap: (index: number, conversions: readonly ConversionModelBox[]) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // One handler for every row and every render, so a row that stays on screen is not redrawn.
+  const latest = useRef(onTap);
+  useLayoutEffect(() => {
+    latest.current = onTap;
+  });
+  const tap = useCallback((index: number, list: readonly ConversionModelBox[]) => latest.current(index, list), []);
   return (
     <div className="history__scroller" ref={scroller}>
-      {conversions && <HistoryRows conversions={conversions} scrollerRef={scroller} onTap={onTap} />}
+      {conversions && <HistoryRows conversions={conversions} scrollerRef={scroller} onTap={tap} />}
     </div>
   );
 }
@@ -145,26 +154,31 @@ function HistoryRows({
 }: {
   conversions: readonly ConversionModelBox[];
   scrollerRef: RefObject<HTMLDivElement | null>;
-  onTap: (index: number) => void;
+  onTap: (index: number, conversions: readonly ConversionModelBox[]) => void;
 }) {
   const list = useRef<HTMLUListElement>(null);
   const count = conversions.length;
   const rowHeight = ROW_HEIGHT * useTextScale();
   const layout = useMemo(() => listOf(rowHeight), [rowHeight]);
   const rowPitch = rowHeight + ROW_GAP;
-  const { range } = useWindowedRows(scrollerRef, list, count, layout);
+  const { range, keyBase } = useWindowedRows(scrollerRef, list, count, layout);
   const rows = [];
   for (let position = range.start; position < range.end; position++) {
     const index = count - 1 - position;
     rows.push(
       <HistoryRow
-        key={index}
+        // A row keeps its key while it stays drawn; after a jump the rows are refilled in
+        // place, none rebuilt or moved (a moved row is laid out anew), and they stay in the
+        // page in the order they are seen.
+        key={position - keyBase}
         record={conversions[index]}
+        conversions={conversions}
+        index={index}
         top={position * rowPitch}
         height={rowHeight}
         position={position + 1}
         count={count}
-        onTap={() => onTap(index)}
+        onTap={onTap}
       />,
     );
   }
@@ -176,37 +190,38 @@ function HistoryRows({
   );
 }
 
-function HistoryRow({
-  record,
-  top,
-  height,
-  position,
-  count,
-  onTap,
-}: {
+interface HistoryRowProps {
   record: ConversionModelBox;
+  /** The list the row was drawn from, handed on with its index when it is tapped. */
+  conversions: readonly ConversionModelBox[];
+  index: number;
   top: number;
   height: number;
   position: number;
   count: number;
-  onTap: () => void;
-}) {
-  useEffect(() => {
-    // From a microtask, outside the renderer's deep stack: a console that records each
-    // line's stack (a debugger attached) makes a screenful of rows slow otherwise.
-    const line = `dm.isDiamond===>${record.isDiamond ?? 'null'}`;
-    queueMicrotask(() => console.log(line));
-  }, [record]);
+  onTap: (index: number, conversions: readonly ConversionModelBox[]) => void;
+}
+
+/** One record's row (`diamondToMoneyView`); a row that stays on screen is not redrawn while the list scrolls. */
+const HistoryRow = memo(function HistoryRow({ record, conversions, index, top, height, position, count, onTap }: HistoryRowProps) {
+  useEffect(() => logRowBuilt(record), [record]);
 
   const pack = packText(record);
   const day = dayAndMonth(record.date);
   const value = historyRowValue(record);
-  const background = isGemsToMoney(record) ? 'assets/imagesqv/histroy_coin.png' : 'assets/imagesqv/history.png';
+  const coin = isGemsToMoney(record);
 
   return (
-    <li className="history-row" style={{ top, height }} aria-posinset={position} aria-setsize={count}>
-      <button type="button" className="history-row__button" aria-label={[pack, day, value].join(' ')} onClick={onTap}>
-        <img className="backdrop" src={background} alt="" />
+    <li className="history-row" style={{ transform: `translateY(${top}px)`, height }} aria-posinset={position} aria-setsize={count}>
+      <button
+        type="button"
+        className="history-row__button"
+        aria-label={[pack, day, value].join(' ')}
+        onClick={() => onTap(index, conversions)}
+      >
+        {/* Both backgrounds, one shown: a refilled row swaps none of its pictures. */}
+        <img className="backdrop" src="assets/imagesqv/histroy_coin.png" alt="" hidden={!coin} />
+        <img className="backdrop" src="assets/imagesqv/history.png" alt="" hidden={coin} />
         {/* A blank between the parts, so the text as read is the row's name word for word. */}
         <span className="history-row__pack">
           {TextUtils.getTextWidgetCommon(pack, 18, '#ffffff', 700, 'NougatExtraBlack', GOLD_TEXT)}
@@ -221,4 +236,4 @@ function HistoryRow({
       </button>
     </li>
   );
-}
+});

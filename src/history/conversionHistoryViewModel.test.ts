@@ -6,6 +6,7 @@ import { LocalStorage } from '../app/localStorage';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigationService';
 import { StorageService } from '../app/storageService';
+import { HomeViewModel } from '../home/homeViewModel';
 import { IncompatibleModelError } from '../platform/objectStore';
 import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
@@ -125,6 +126,43 @@ describe('ConversionHistoryViewModel loading', () => {
     expect(heard.notified).toBeGreaterThan(0);
     expect(vm.isStoreOpen).toBe(true);
     expect(live.size).toBe(1);
+  });
+
+  it('a long history lists its newest page first, then every record, each with id 0', async () => {
+    const store = await openHistoryStore();
+    await store.box(conversionEntity).putMany(Array.from({ length: 300 }, (_, i) => record(String(i + 1))));
+    store.close();
+
+    const vm = new ConversionHistoryViewModel();
+    const lists: string[][] = [];
+    vm.addListener(() => lists.push(vm.conversionList.map((r) => `${r.diamondPack}/${r.id}`)));
+    await vm.init(0);
+
+    const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${from + i}/0`);
+    // The newest page (records 257 to 300) shows before the rest has been read.
+    expect(lists[0]).toEqual(rows(257, 300));
+    expect(lists.at(-1)).toEqual(rows(1, 300));
+    let late: ConversionModelBox | undefined;
+    vm.future.subscribe((r) => (late = r));
+    expect(late?.diamondPack).toBe('300');
+  });
+
+  it('shares the rows of the home screen beneath it while they hold the same records, and reads its own once they differ', async () => {
+    await save(record('360'), record('950', { isDiamond: undefined, isMoney: true }));
+    const home = new HomeViewModel();
+    await home.init(0);
+
+    const same = new ConversionHistoryViewModel();
+    await same.init(0);
+    expect(same.conversionList).toHaveLength(2);
+    same.conversionList.forEach((row, i) => expect(row).toBe(home.lastConversions[i]));
+
+    await save(record('30'));
+    const later = new ConversionHistoryViewModel();
+    await later.init(0);
+    expect(later.conversionList.map((r) => r.diamondPack)).toEqual(['360', '950', '30']);
+    expect(later.conversionList[0]).not.toBe(home.lastConversions[0]);
+    expect(later.conversionList.map(fields)).toEqual([...home.lastConversions.map(fields), { ...record('30'), id: 0 }]);
   });
 
   it('shows the same list whatever the argument', async () => {

@@ -6,8 +6,9 @@ import { StorageService } from '../app/storageService';
 import type { Store } from '../platform/objectStore';
 import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
-import { ConversionModelBox } from './conversionModel';
+import type { ConversionModelBox } from './conversionModel';
 import { conversionEntity, openHistoryStore } from './historyStore';
+import { sharedRows } from './sharedRecords';
 
 /** The history list: every stored conversion, read once when the screen opens. */
 export class ConversionHistoryViewModel extends BaseViewModel {
@@ -19,9 +20,9 @@ export class ConversionHistoryViewModel extends BaseViewModel {
   private readonly latestConversion = new ValueSubject<ConversionModelBox>();
   private readonly latestConversion$ = this.latestConversion.asObservable();
 
-  private _conversionList: ConversionModelBox[] = [];
+  private _conversionList: readonly ConversionModelBox[] = [];
   private _store: Store | undefined;
-  private conversionModelBox: ConversionModelBox[] | undefined;
+  private conversionModelBox: readonly ConversionModelBox[] | undefined;
 
   constructor() {
     super();
@@ -29,7 +30,8 @@ export class ConversionHistoryViewModel extends BaseViewModel {
     locator.get(StorageService);
   }
 
-  /** The rows, oldest first: one copy of each stored record. */
+  /** The rows, oldest first: each stored record with id 0 (the newest page's alone while
+   * the rest of a long history is read). */
   get conversionList(): readonly ConversionModelBox[] {
     return this._conversionList;
   }
@@ -66,10 +68,13 @@ export class ConversionHistoryViewModel extends BaseViewModel {
     if (!store || store.isClosed) return;
     let records: ConversionModelBox[];
     try {
-      records = await store.box(conversionEntity).getAll();
+      // The newest rows are the ones on screen: they show while the older ones are read.
+      records = await store.box(conversionEntity).getAll({ newest: (newest) => this.showNewest(newest) });
     } catch (error) {
-      // Nothing else reads through this handle; the failure itself goes on to the error hook.
+      // Nothing else reads through this handle; the failure itself goes on to the error hook,
+      // unless the screen was left meanwhile (its handle closed under the read).
       store.close();
+      if (this.disposed) return;
       throw error;
     }
     if (this.disposed) return;
@@ -82,17 +87,28 @@ export class ConversionHistoryViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  setData(): void {
-    const list: ConversionModelBox[] = [];
-    this._conversionList = list;
-    for (const record of this.conversionModelBox ?? []) {
-      // Every field but the id; built from the record itself, without a spread object per row.
-      const copy = new ConversionModelBox(record);
-      copy.id = 0;
-      list.push(copy);
-      this.latestConversion.next(copy);
-    }
+  /** The newest page of a long history, listed until the whole history has been read. */
+  private showNewest(records: ConversionModelBox[]): void {
+    if (this.disposed) return;
+    this.list(records);
     this.notifyListeners();
+  }
+
+  setData(): void {
+    this.list(this.conversionModelBox ?? []);
+    // The same records: what was read is not kept beside shared rows.
+    if (this.conversionModelBox !== undefined) this.conversionModelBox = this._conversionList;
+    this.notifyListeners();
+  }
+
+  /** The records as rows, each with id 0. The records were read for this list alone, so
+   * they become its rows themselves, or the home screen's rows where those hold the same
+   * records: one copy of the history in memory, not one more per list. */
+  private list(records: readonly ConversionModelBox[]): void {
+    for (const record of records) record.id = 0;
+    const rows = sharedRows(records);
+    this._conversionList = rows;
+    for (const row of rows) this.latestConversion.next(row);
   }
 
   navigateToHomeScreen(): Promise<unknown> {

@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { showErrorSnackBar } from '../app/constants';
 import { ConversionModelBox } from '../history/conversionModel';
 import { conversionEntity, openHistoryStore } from '../history/historyStore';
+import { shareRows } from '../history/sharedRecords';
 import type { Store } from '../platform/objectStore';
 import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
@@ -74,6 +75,8 @@ export class HomeViewModel extends BaseViewModel {
     if (this.convertedValues.length > 0) {
       this.totalConverted = this.convertedValues.reduce((sum, value) => sum + value, 0);
     }
+    // The history list opened over this screen lists the same records.
+    shareRows(this.lastConversions);
     this._store?.close();
     console.debug(`home history: ${this.lastConversions.length} records, total ${this.totalConverted}, store closed ${this._store?.isClosed}`);
   }

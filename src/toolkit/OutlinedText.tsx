@@ -18,18 +18,37 @@ export interface OutlinedTextProps {
   style?: CSSProperties;
 }
 
-/** Directions of the outline's copies: enough that its edge reads as round. */
-const RING = Array.from({ length: 24 }, (_, i) => (i * Math.PI) / 12);
+/** The widest gap, in px at the default text size, between neighbouring copies of the
+ * outline's outer ring: closer, and its edge reads as round; wider, and it scallops. */
+const RING_STEP = 1.25;
 
-/** The outline as copies of the letters in the stroke colour around them, at the full and
- * half width: round at every corner, where a text stroke's mitred joins spike off sharp
- * ones. In em, so it grows with the letters. */
+const shadows = new Map<string, string>();
+
+/** The outline as copies of the letters in the stroke colour around them, on a ring at the
+ * full width and one at half of it: round at every corner, where a text stroke's mitred
+ * joins spike off sharp ones, and no slit of background left inside the counters of 0 or
+ * %. As few copies as keep it round, since each is drawn again whenever the text is. In
+ * em, so it grows with the letters. */
 export function outlineShadow(strokeWidth: number, size: number, stroke: string): string {
-  const r = strokeWidth / size;
-  const copies: string[] = [];
-  for (const radius of [r, r / 2])
-    for (const angle of RING) copies.push(`${(Math.cos(angle) * radius).toFixed(4)}em ${(Math.sin(angle) * radius).toFixed(4)}em 0 ${stroke}`);
-  return copies.join(', ');
+  const key = `${strokeWidth} ${size} ${stroke}`;
+  let shadow = shadows.get(key);
+  if (shadow === undefined) {
+    const r = strokeWidth / size;
+    const outer = Math.max(12, Math.ceil((2 * Math.PI * strokeWidth) / RING_STEP / 4) * 4);
+    const copies: string[] = [];
+    const ring = (radius: number, count: number, turn: number) => {
+      for (let i = 0; i < count; i++) {
+        const angle = ((i + turn) * 2 * Math.PI) / count;
+        copies.push(`${(Math.cos(angle) * radius).toFixed(4)}em ${(Math.sin(angle) * radius).toFixed(4)}em 0 ${stroke}`);
+      }
+    };
+    ring(r, outer, 0);
+    // The inner ring fills what lies between the letters and the outer copies of a thin stroke.
+    ring(r / 2, outer / 2, 0.5);
+    shadow = copies.join(', ');
+    shadows.set(key, shadow);
+  }
+  return shadow;
 }
 
 /** Lettering with an outline of one colour under a fill of another. */

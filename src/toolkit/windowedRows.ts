@@ -1,9 +1,8 @@
 // Only the rows of a long list or grid that are on screen or near it are rendered, so a
 // screen stays quick with thousands of rows.
-import { type RefObject, useCallback, useLayoutEffect, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import { useEdgeRows } from './hooks';
 
 export interface RowRange {
   /** First rendered row. */
@@ -23,6 +22,9 @@ export interface WindowInput {
   /** Rows rendered beyond each edge of the viewport. */
   readonly overscan: number;
 }
+
+/** How long a fast-moving list must rest before it draws the rows beyond its edges again. */
+const SETTLE_MS = 100;
 
 export const EMPTY_RANGE: RowRange = { start: 0, end: 0 };
 
@@ -51,7 +53,7 @@ export interface RowLayout {
   readonly columns: number;
   /** The distance from one row's top to the next, for the content's width in px. */
   readonly rowHeight: (width: number) => number;
-  /** Rows rendered beyond each edge once the first rows are in (`useEdgeRows`). */
+  /** Rows rendered beyond each edge once the first rows are on screen. */
   readonly overscan: number;
 }
 
@@ -63,6 +65,68 @@ export interface RowWindow {
   /** At least as many cells as a range can hold: `index % slots` tells the cells of a range
    * apart, so a cell that scrolls out can be reused by the one that scrolls in. */
   readonly slots: number;
+  /** The row whose key is 0 when rows are keyed `row - keyBase`: a row keeps its key while
+   * the ranges drawn overlap, and after a jump (a fling) the new range takes the keys of the
+   * old one in order, so its rows are refilled in place, none moved or rebuilt. */
+  readonly keyBase: number;
+}
+
+type Measured = Omit<RowWindow, 'keyBase'>;
+
+/** The longest the rows beyond the edges wait for the frame that shows the first rows. */
+const FRAME_WAIT_MS = 100;
+
+const scheduler = (
+  globalThis as { scheduler?: { postTask?(task: () => void, options: { delay: number; signal: AbortSignal }): Promise<void> } }
+).scheduler;
+
+/** Runs `task` after `ms` of real time; returns what cancels it. Through the browser's
+ * scheduler where it has one: this is the renderer's own timing, never the app's clock. */
+function after(ms: number, task: () => void): () => void {
+  if (scheduler?.postTask) {
+    const cancel = new AbortController();
+    scheduler.postTask(task, { delay: ms, signal: cancel.signal }).catch(() => undefined);
+    return () => cancel.abort();
+  }
+  const timer = setTimeout(task, ms);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * How many rows a windowed list draws beyond its visible edges: none until the frame that
+ * holds its first rows has been drawn (or the person moves through the list), then `overscan`. The first rows of a long list thus
+ * show as soon as those of a short one, the rows off screen drawn in a frame of their own.
+ */
+function useEdgeRowsAfterFrame(scrollerRef: RefObject<HTMLElement | null>, hasRows: boolean, overscan: number): number {
+  const [edgeRows, setEdgeRows] = useState(0);
+  useEffect(() => {
+    if (!hasRows) return;
+    let done = false;
+    const show = () => {
+      if (done) return;
+      done = true;
+      setEdgeRows(overscan);
+    };
+    // At once when the person moves through the list before that frame, by keys or by scrolling.
+    const scroller = scrollerRef.current;
+    scroller?.addEventListener('focusin', show);
+    scroller?.addEventListener('scroll', show, { passive: true });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = show;
+    // A message sent from a frame's callbacks is handled once that frame has been drawn.
+    const frame = requestAnimationFrame(() => channel.port2.postMessage(0));
+    // Where no frame comes (a hidden page, frames held back), a little later all the same.
+    const cancelLate = after(FRAME_WAIT_MS, show);
+    return () => {
+      done = true;
+      cancelAnimationFrame(frame);
+      cancelLate();
+      channel.port1.close();
+      scroller?.removeEventListener('focusin', show);
+      scroller?.removeEventListener('scroll', show);
+    };
+  }, [scrollerRef, hasRows, overscan]);
+  return edgeRows;
 }
 
 /**
@@ -76,35 +140,44 @@ export function useWindowedRows(
   count: number,
   layout: RowLayout,
 ): RowWindow {
-  const [state, setState] = useState<RowWindow>({ range: EMPTY_RANGE, width: 0, rowHeight: 0, slots: 1 });
+  const [state, setState] = useState<RowWindow>({ range: EMPTY_RANGE, width: 0, rowHeight: 0, slots: 1, keyBase: 0 });
   const { columns, overscan } = layout;
   // The slots are counted for the full overscan from the start, so no cell is rebuilt
   // when the rows beyond the edges come.
-  const edgeRows = useEdgeRows(state.range.end > state.range.start, overscan);
+  const edgeRows = useEdgeRowsAfterFrame(scrollerRef, state.range.end > state.range.start, overscan);
 
-  const measure = useCallback((): RowWindow | null => {
-    const scroller = scrollerRef.current;
-    const content = contentRef.current;
-    if (!scroller || !content) return null;
-    const width = content.clientWidth;
-    const rowHeight = layout.rowHeight(width);
-    const gridTop = content.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const viewportHeight = scroller.clientHeight;
-    const range = visibleRows({ count, columns, rowHeight, gridTop, scrollTop: scroller.scrollTop, viewportHeight, overscan: edgeRows });
-    return { range, width, rowHeight, slots: Math.max(1, columns * maxRows(viewportHeight, rowHeight, overscan)) };
-  }, [scrollerRef, contentRef, count, layout, columns, overscan, edgeRows]);
+  // `fast`: only the visible rows.
+  const measure = useCallback(
+    (fast = false): Measured | null => {
+      const scroller = scrollerRef.current;
+      const content = contentRef.current;
+      if (!scroller || !content) return null;
+      const width = content.clientWidth;
+      const rowHeight = layout.rowHeight(width);
+      const scrollTop = scroller.scrollTop;
+      const gridTop = content.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scrollTop;
+      const viewportHeight = scroller.clientHeight;
+      const range = visibleRows({ count, columns, rowHeight, gridTop, scrollTop, viewportHeight, overscan: fast ? 0 : edgeRows });
+      return { range, width, rowHeight, slots: Math.max(1, columns * maxRows(viewportHeight, rowHeight, overscan)) };
+    },
+    [scrollerRef, contentRef, count, layout, columns, overscan, edgeRows],
+  );
 
-  const apply = useCallback((next: RowWindow | null) => {
+  const apply = useCallback((next: Measured | null) => {
     if (!next) return;
-    setState((current) =>
-      current.width === next.width &&
-      current.rowHeight === next.rowHeight &&
-      current.slots === next.slots &&
-      current.range.start === next.range.start &&
-      current.range.end === next.range.end
-        ? current
-        : next,
-    );
+    setState((current) => {
+      const { range } = current;
+      if (
+        current.width === next.width &&
+        current.rowHeight === next.rowHeight &&
+        current.slots === next.slots &&
+        range.start === next.range.start &&
+        range.end === next.range.end
+      )
+        return current;
+      const apart = range.end <= range.start || next.range.start >= range.end || next.range.end <= range.start;
+      return { ...next, keyBase: apart && range.end > range.start ? next.range.start - (range.start - current.keyBase) : current.keyBase };
+    });
   }, []);
 
   useLayoutEffect(() => {
@@ -112,14 +185,32 @@ export function useWindowedRows(
     const content = contentRef.current;
     if (!scroller || !content) return;
     apply(measure());
-    // Rendered before the next paint, so a fling never shows rows that are not there yet.
-    const onScroll = () => flushSync(() => apply(measure()));
+    let cancelSettle = () => {};
+    let lastTop = scroller.scrollTop;
+    let fast = false;
+    // Scroll events come once a frame, before the frame's own callbacks and its layout.
+    // Rendered at once, so the frame never shows rows that are not there yet.
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      // More than a screen a frame: the rows beyond the edges would be passed over before
+      // they showed. Only the visible ones are drawn until the list rests again.
+      if (Math.abs(top - lastTop) > scroller.clientHeight) fast = true;
+      lastTop = top;
+      flushSync(() => apply(measure(fast)));
+      if (!fast) return;
+      cancelSettle();
+      cancelSettle = after(SETTLE_MS, () => {
+        fast = false;
+        apply(measure());
+      });
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resize = new ResizeObserver(() => apply(measure()));
     resize.observe(scroller);
     resize.observe(content);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      cancelSettle();
       resize.disconnect();
     };
   }, [scrollerRef, contentRef, measure, apply]);

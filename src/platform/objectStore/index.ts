@@ -3,7 +3,7 @@ import { openIndexedDbStore } from './store';
 
 export { decodePage, encodePage } from './memoryPage';
 export { IncompatibleModelError } from './model';
-export type { Box, EntityCodec, IdUid, ModelEntity, ModelProperty, Store, StoreModel, Uid } from './port';
+export type { Box, EntityCodec, IdUid, ModelEntity, ModelProperty, ReadOptions, Store, StoreModel, Uid } from './port';
 
 /**
  * Opens a handle on the object store kept in `directory` (one IndexedDB

@@ -45,9 +45,20 @@ export interface EntityCodec<T> {
   setId(object: T, id: number): void;
 }
 
+/** How a long read may show its first results early. */
+export interface ReadOptions<T> {
+  /**
+   * Called, when the objects fill more than one page, with the newest page's objects (in
+   * id order), read on their own; once what it returns has settled and the page has drawn
+   * its next frame, every object is read in one transaction. The newest come again, read
+   * anew, at the end of the full list.
+   */
+  readonly newest?: (objects: T[]) => unknown;
+}
+
 export interface Box<T> {
   /** Every object, in ascending id order, read in one transaction. */
-  getAll(): Promise<T[]>;
+  getAll(options?: ReadOptions<T>): Promise<T[]>;
   /**
    * Stores the object; an id of 0 gets the next free id, written back into the
    * object. Resolves with the id once the write is committed.

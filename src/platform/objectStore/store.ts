@@ -1,5 +1,5 @@
 import type { SavedModel } from './model';
-import type { Box, EntityCodec, Store, StoreModel } from './port';
+import type { Box, EntityCodec, ReadOptions, Store, StoreModel } from './port';
 import { countAll, readAll } from './reads';
 import { checkModel, declaredModel, openDatabase } from './schema';
 import { putAll } from './writes';
@@ -30,8 +30,8 @@ class IndexedDbBox<T> implements Box<T> {
   }
 
   // Async, so that a closed handle rejects rather than throws.
-  async getAll(): Promise<T[]> {
-    return readAll(this.store.connection(), this.codec, this.where);
+  async getAll(options?: ReadOptions<T>): Promise<T[]> {
+    return readAll(this.store.connection(), this.codec, this.where, options);
   }
 
   async put(object: T): Promise<number> {

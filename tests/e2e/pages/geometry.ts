@@ -229,6 +229,16 @@ export class GeometryPage {
     });
   }
 
+  /** Where the glyphs of a piece of text begin, in px from the screen's left edge. */
+  async textStart(text: Locator): Promise<number> {
+    await expect(text).toBeVisible();
+    return text.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().left;
+    });
+  }
+
   /** A headline number's glyphs against its header picture's plate. */
   async headlineInPlate(headline: Locator): Promise<string | null> {
     await expect(headline).toBeVisible();
