@@ -1,6 +1,6 @@
 import './conversionHistory.css';
 
-import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { AdvType } from '../ads/banners/advType';
 import { CrossBanner } from '../ads/banners/CrossBanner';
@@ -161,7 +161,7 @@ function HistoryRows({
   const rowHeight = ROW_HEIGHT * useTextScale();
   const layout = useMemo(() => listOf(rowHeight), [rowHeight]);
   const rowPitch = rowHeight + ROW_GAP;
-  const { range, keyBase } = useWindowedRows(scrollerRef, list, count, layout);
+  const { range, keyBase, passing } = useWindowedRows(scrollerRef, list, count, layout);
   const rows = [];
   for (let position = range.start; position < range.end; position++) {
     const index = count - 1 - position;
@@ -184,7 +184,11 @@ function HistoryRows({
   }
 
   return (
-    <ul ref={list} className="history__list" style={{ height: Math.max(0, count * rowPitch - ROW_GAP) }}>
+    <ul
+      ref={list}
+      className={passing ? 'history__list history__list--passing' : 'history__list'}
+      style={{ height: Math.max(0, count * rowPitch - ROW_GAP), '--row-height': `${rowHeight}px`, '--row-pitch': `${rowPitch}px` } as CSSProperties}
+    >
       {rows}
     </ul>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { maxRows, rowCount, visibleRows, type WindowInput } from './windowedRows';
+import { limitNewRows, maxRows, rowCount, visibleRows, type WindowInput } from './windowedRows';
 
 describe('row window', () => {
   const base: WindowInput = {
@@ -54,5 +54,17 @@ describe('row window', () => {
     [5, 2, 3],
   ])('%i records in %i columns make %i rows', (count, columns, rows) => {
     expect(rowCount(count, columns)).toBe(rows);
+  });
+
+  it.each<[string, { start: number; end: number }, { start: number; end: number }, { start: number; end: number }]>([
+    ['moving down: the kept rows and the new ones below them', { start: 10, end: 20 }, { start: 14, end: 24 }, { start: 14, end: 22 }],
+    ['moving up: the kept rows and the new ones above them', { start: 10, end: 20 }, { start: 6, end: 16 }, { start: 8, end: 16 }],
+    ['new rows on both sides: below first', { start: 10, end: 12 }, { start: 8, end: 14 }, { start: 10, end: 14 }],
+    ['nothing in common: the first rows of the new range', { start: 0, end: 10 }, { start: 500, end: 510 }, { start: 500, end: 502 }],
+    ['nothing drawn yet', { start: 0, end: 0 }, { start: 3, end: 9 }, { start: 3, end: 5 }],
+    ['few enough new rows: the whole range', { start: 10, end: 20 }, { start: 11, end: 21 }, { start: 11, end: 21 }],
+    ['a smaller range: nothing new', { start: 10, end: 20 }, { start: 12, end: 18 }, { start: 12, end: 18 }],
+  ])('two new rows at most, %s', (_name, drawn, next, expected) => {
+    expect(limitNewRows(drawn, next, 2)).toEqual(expected);
   });
 });

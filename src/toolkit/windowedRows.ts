@@ -25,6 +25,16 @@ export interface WindowInput {
 
 /** How long a fast-moving list must rest before it draws the rows beyond its edges again. */
 const SETTLE_MS = 100;
+/** How long a list that stopped in a frame it passed through waits before drawing it (a
+ * jump by keys or by the scroll bar stops there): about two frames. */
+const CATCH_UP_MS = 34;
+/** Cells filled in one frame while the list moves fast or has just come to rest: each costs
+ * a few milliseconds on a slow phone, and a frame has about sixteen. The rest follow in the
+ * next frames. */
+const MOST_NEW_CELLS = 2;
+/** The pause before the next such frame when no scroll event brings one: past the next
+ * frame's scroll event, which takes its place if the list still moves. */
+const NEXT_FRAME_MS = 24;
 
 export const EMPTY_RANGE: RowRange = { start: 0, end: 0 };
 
@@ -39,6 +49,17 @@ export function visibleRows({ count, columns, rowHeight, gridTop, scrollTop, vie
   const start = Math.min(rows, Math.max(0, Math.floor(top / rowHeight) - overscan));
   const end = Math.min(rows, Math.max(0, Math.ceil((top + viewportHeight) / rowHeight) + overscan));
   return end <= start ? { start, end: start } : { start, end };
+}
+
+/** `next` with at most `most` rows that `drawn` lacks: the rows both hold, then the new ones
+ * nearest them (below first, the way a list is read); with none in common, its first rows. */
+export function limitNewRows(drawn: RowRange, next: RowRange, most: number): RowRange {
+  const keptStart = Math.max(drawn.start, next.start);
+  const keptEnd = Math.min(drawn.end, next.end);
+  if (keptEnd <= keptStart) return { start: next.start, end: Math.min(next.end, next.start + most) };
+  const below = Math.min(next.end - keptEnd, most);
+  const above = Math.min(keptStart - next.start, most - below);
+  return { start: keptStart - above, end: keptEnd + below };
 }
 
 /** The most rows a range can hold for this viewport. */
@@ -69,9 +90,12 @@ export interface RowWindow {
    * the ranges drawn overlap, and after a jump (a fling) the new range takes the keys of the
    * old one in order, so its rows are refilled in place, none moved or rebuilt. */
   readonly keyBase: number;
+  /** The list moves more than a screen a frame: no row could be seen, none is redrawn
+   * until it slows down. A list may draw a cheap likeness of its rows meanwhile. */
+  readonly passing: boolean;
 }
 
-type Measured = Omit<RowWindow, 'keyBase'>;
+type Measured = Omit<RowWindow, 'keyBase' | 'passing'>;
 
 /** The longest the rows beyond the edges wait for the frame that shows the first rows. */
 const FRAME_WAIT_MS = 100;
@@ -140,7 +164,7 @@ export function useWindowedRows(
   count: number,
   layout: RowLayout,
 ): RowWindow {
-  const [state, setState] = useState<RowWindow>({ range: EMPTY_RANGE, width: 0, rowHeight: 0, slots: 1, keyBase: 0 });
+  const [state, setState] = useState<RowWindow>({ range: EMPTY_RANGE, width: 0, rowHeight: 0, slots: 1, keyBase: 0, passing: false });
   const { columns, overscan } = layout;
   // The slots are counted for the full overscan from the start, so no cell is rebuilt
   // when the rows beyond the edges come.
@@ -163,22 +187,38 @@ export function useWindowedRows(
     [scrollerRef, contentRef, count, layout, columns, overscan, edgeRows],
   );
 
-  const apply = useCallback((next: Measured | null) => {
-    if (!next) return;
-    setState((current) => {
-      const { range } = current;
-      if (
-        current.width === next.width &&
-        current.rowHeight === next.rowHeight &&
-        current.slots === next.slots &&
-        range.start === next.range.start &&
-        range.end === next.range.end
-      )
-        return current;
-      const apart = range.end <= range.start || next.range.start >= range.end || next.range.end <= range.start;
-      return { ...next, keyBase: apart && range.end > range.start ? next.range.start - (range.start - current.keyBase) : current.keyBase };
-    });
-  }, []);
+  // `limited`: at most MOST_NEW_CELLS new cells; `outcome.clipped` tells, once the update
+  // has run, whether some were left for later.
+  const apply = useCallback(
+    (measured: Measured | null, limited = false) => {
+      const outcome = { clipped: false };
+      if (!measured) return outcome;
+      setState((current) => {
+        const { range } = current;
+        let next = measured;
+        if (limited) {
+          const most = Math.max(1, Math.floor(MOST_NEW_CELLS / columns));
+          const clipped = limitNewRows(current.passing ? EMPTY_RANGE : range, measured.range, most);
+          outcome.clipped = clipped.start !== measured.range.start || clipped.end !== measured.range.end;
+          next = { ...measured, range: clipped };
+        }
+        if (
+          !current.passing &&
+          current.width === next.width &&
+          current.rowHeight === next.rowHeight &&
+          current.slots === next.slots &&
+          range.start === next.range.start &&
+          range.end === next.range.end
+        )
+          return current;
+        const apart = range.end <= range.start || next.range.start >= range.end || next.range.end <= range.start;
+        const keyBase = apart && range.end > range.start ? next.range.start - (range.start - current.keyBase) : current.keyBase;
+        return { ...next, keyBase, passing: false };
+      });
+      return outcome;
+    },
+    [columns],
+  );
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
@@ -186,23 +226,41 @@ export function useWindowedRows(
     if (!scroller || !content) return;
     apply(measure());
     let cancelSettle = () => {};
+    let cancelCatchUp = () => {};
     let lastTop = scroller.scrollTop;
     let fast = false;
+    let passingShown = false;
     // Scroll events come once a frame, before the frame's own callbacks and its layout.
     // Rendered at once, so the frame never shows rows that are not there yet.
     const onScroll = () => {
       const top = scroller.scrollTop;
       // More than a screen a frame: the rows beyond the edges would be passed over before
-      // they showed. Only the visible ones are drawn until the list rests again.
-      if (Math.abs(top - lastTop) > scroller.clientHeight) fast = true;
+      // they showed. Only the visible ones are drawn until the list rests again, and none
+      // in a frame that moves that far: they would be gone by the next one.
+      const passing = Math.abs(top - lastTop) > scroller.clientHeight;
+      if (passing) fast = true;
       lastTop = top;
-      flushSync(() => apply(measure(fast)));
+      cancelCatchUp();
+      if (passing) {
+        // Once per pass: even an update that changes nothing costs a render.
+        if (!passingShown) setState((current) => ({ ...current, passing: true }));
+        passingShown = true;
+        cancelCatchUp = after(CATCH_UP_MS, () => fill(true));
+      } else fill(fast);
       if (!fast) return;
       cancelSettle();
       cancelSettle = after(SETTLE_MS, () => {
         fast = false;
-        apply(measure());
+        cancelCatchUp();
+        fill(true);
       });
+    };
+    // Rendered at once, so the frame never shows rows that are not there yet; while the
+    // list moves fast, a few rows a frame, the rest in the frames after.
+    const fill = (limited: boolean) => {
+      passingShown = false;
+      const outcome = flushSync(() => apply(measure(fast), limited));
+      if (outcome.clipped) cancelCatchUp = after(NEXT_FRAME_MS, () => fill(true));
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resize = new ResizeObserver(() => apply(measure()));
@@ -211,6 +269,7 @@ export function useWindowedRows(
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       cancelSettle();
+      cancelCatchUp();
       resize.disconnect();
     };
   }, [scrollerRef, contentRef, measure, apply]);
