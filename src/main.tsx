@@ -1,7 +1,7 @@
 import './app/fonts';
 import './app/app.css';
 
-import { StrictMode } from 'react';
+import { startTransition,StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { yieldToBrowser } from './app/idle';
@@ -48,11 +48,14 @@ export async function main(): Promise<void> {
   installAsyncErrorHook();
   exposeForTests('crashReports', reportLog);
   exposeForTests('navigation', () => locator.get(NavigationService));
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  // A transition: React renders the first screen in slices, with the browser's turn between them.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
   // The history store loads with the first screen that reads it; tests reach it here too.
   void import('./history/historyStore');
 }

@@ -4,8 +4,8 @@ import { installOfflineCopy } from '../platform/serviceWorker';
 import { pause, whenIdle } from './idle';
 import { preloadLaterScreens } from './lazyScreens';
 
-// Home slides in and reads its history first.
-const HOME_SETTLE_MS = 1000;
+// Home slides in and starts reading its history first.
+const HOME_SETTLE_MS = 300;
 
 /** The later screens' code, a few screens at a time, then the offline copy. */
 export async function afterHomeIsIdle(): Promise<void> {

@@ -51,7 +51,10 @@ export const BothScreenHiddenDrawer = lazyScreen(() =>
 );
 export const HomeView = lazyScreen(() => import('../home/HomeView').then((m) => m.HomeView), homePreloads);
 export const DrawerMenu = lazyScreen(() => import('../home/DrawerMenu').then((m) => m.DrawerMenu), homePreloads);
+// The later screens in the order they are preloaded: first those home and its menu open.
 export const DiamondToMoneyView = lazyScreen(() => import('../conversion/amount/DiamondToMoneyView').then((m) => m.DiamondToMoneyView));
+export const ConversionHistoryView = lazyScreen(() => import('../history/ConversionHistoryView').then((m) => m.ConversionHistoryView));
+export const ConversionHistoryDetailView = lazyScreen(() => import('../history/ConversionHistoryDetailView').then((m) => m.ConversionHistoryDetailView));
 export const MoneyToDiamondView = lazyScreen(() => import('../conversion/amount/MoneyToDiamondView').then((m) => m.MoneyToDiamondView));
 export const CollectorPackView = lazyScreen(() => import('../conversion/collector/CollectorPackView').then((m) => m.CollectorPackView));
 export const SelectPackView = lazyScreen(() => import('../conversion/pack/SelectPackView').then((m) => m.SelectPackView));
@@ -63,5 +66,3 @@ export const ProcessingMoneyView = lazyScreen(() => import('../conversion/proces
 export const ConversionResultView = lazyScreen(() => import('../conversion/result/ConversionResultView').then((m) => m.ConversionResultView));
 export const ConversionResultMoneyView = lazyScreen(() => import('../conversion/result/ConversionResultMoneyView').then((m) => m.ConversionResultMoneyView));
 export const RatingView = lazyScreen(() => import('../rating/RatingView').then((m) => m.RatingView));
-export const ConversionHistoryView = lazyScreen(() => import('../history/ConversionHistoryView').then((m) => m.ConversionHistoryView));
-export const ConversionHistoryDetailView = lazyScreen(() => import('../history/ConversionHistoryDetailView').then((m) => m.ConversionHistoryDetailView));

@@ -1,6 +1,6 @@
 import './splash.css';
 
-import { useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 
 import { PageRoute, useNavigator } from '../../toolkit/navigator';
 import { RingSpinner } from '../../toolkit/RingSpinner';
@@ -28,7 +28,10 @@ function SplashCreenState() {
     // The timer first, so that no work of the splash holds up the home screen. Not
     // cancelled when the page goes: the splash is replaced by this very timer.
     setTimeout(() => {
-      void navigator.pushReplacement(new PageRoute({}, () => <BothScreenHiddenDrawer />, 'platform'));
+      // Rendered in slices too, so that the home screen's first render is no long task.
+      startTransition(() => {
+        void navigator.pushReplacement(new PageRoute({}, () => <BothScreenHiddenDrawer />, 'platform'));
+      });
       void afterHomeIsIdle();
     }, 2000);
     void warmUpDuringSplash(setLettering);

@@ -10,9 +10,9 @@ const WARM_UP_SYMBOLS = ['€', '₩', 'zł', 'R$', '₴', 'lei'];
 const WARM_UP_RECORDS = 256;
 export const WARM_UP_ROUNDS = 12;
 
-/** A page of `count` made-up records (ids 1, 2, … in order), written in memory. */
-export function warmUpPage(count = WARM_UP_RECORDS): Uint8Array {
-  const records = Array.from({ length: count }, (_, i) => {
+/** `count` made-up records (ids 1, 2, … in order). */
+export function warmUpRecords(count = WARM_UP_RECORDS): ConversionModelBox[] {
+  return Array.from({ length: count }, (_, i) => {
     const gemsToMoney = i % 3 !== 2;
     return new ConversionModelBox({
       id: i + 1,
@@ -26,7 +26,16 @@ export function warmUpPage(count = WARM_UP_RECORDS): Uint8Array {
       isDiamond: gemsToMoney ? 'Yes' : undefined,
     });
   });
+}
+
+/** The records written into a page in memory. */
+export function writeWarmUpPage(records: readonly ConversionModelBox[]): Uint8Array {
   return encodePage(conversionEntity, records);
+}
+
+/** A page of `count` made-up records, written in memory. */
+export function warmUpPage(count = WARM_UP_RECORDS): Uint8Array {
+  return writeWarmUpPage(warmUpRecords(count));
 }
 
 /** One read of the page through the code a store read uses. */

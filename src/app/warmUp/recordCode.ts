@@ -13,7 +13,7 @@ const FIRST_PAGES = [8, 32, 96];
 
 export async function warmUpRecordCode(): Promise<void> {
   // Loaded here, not with the splash: the record code stays out of the first screen's payload.
-  const [{ readWarmUpPage, warmUpPage, WARM_UP_ROUNDS }, { ConversionModelBox }] = await Promise.all([
+  const [{ readWarmUpPage, warmUpPage, warmUpRecords, writeWarmUpPage, WARM_UP_ROUNDS }, { ConversionModelBox }] = await Promise.all([
     import('./historyReader'),
     import('../../history/conversionModel'),
   ]);
@@ -22,7 +22,9 @@ export async function warmUpRecordCode(): Promise<void> {
     readWarmUpPage(warmUpPage(count));
   }
   await yieldToBrowser();
-  const page = warmUpPage();
+  const made = warmUpRecords();
+  await yieldToBrowser();
+  const page = writeWarmUpPage(made);
   let records: ReturnType<typeof readWarmUpPage> = [];
   for (let round = 0; round < WARM_UP_ROUNDS; round++) {
     await yieldToBrowser();
