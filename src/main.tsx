@@ -1,7 +1,7 @@
 import './app/fonts';
 import './app/app.css';
 
-import { startTransition,StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { yieldToBrowser } from './app/idle';
