@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { type BuiltChunk, filesThatRun } from './scripts/precachePlan.mjs';
+import { type BuiltChunk, filesThatRun, laterPictures } from './scripts/precachePlan.mjs';
 
 /** Notes which of the bundle's JS and CSS files a browser build runs, for the precache list. */
 function codeThatRuns(remoteConfigSource: string): Plugin & { runs(url: string): boolean } {
@@ -30,15 +30,33 @@ function codeThatRuns(remoteConfigSource: string): Plugin & { runs(url: string):
   };
 }
 
+const OFFLINE_PICTURES = 'virtual:offline-pictures';
+
+/** The screens' pictures and their cache's name, for the page that caches them once home is idle. */
+function offlinePictures(pictures: { paths: string[]; cacheName: string }): Plugin {
+  const resolved = `\0${OFFLINE_PICTURES}`;
+  return {
+    name: 'orvelix-offline-pictures',
+    resolveId: (id) => (id === OFFLINE_PICTURES ? resolved : null),
+    load: (id) =>
+      id === resolved
+        ? `export const pictureCache = ${JSON.stringify(pictures.cacheName)};\nexport const pictures = ${JSON.stringify(pictures.paths)};\n`
+        : null,
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const remoteConfigSource =
     process.env.VITE_REMOTE_CONFIG_SOURCE ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_REMOTE_CONFIG_SOURCE ?? 'local';
   const code = codeThatRuns(remoteConfigSource);
+  const pictures = laterPictures('public');
+  const later = new Set(pictures.paths);
   return {
   base: './',
   plugins: [
     react(),
     code,
+    offlinePictures(pictures),
     VitePWA({
       // Registered by the app itself after start-up; a new version waits and is taken
       // on the next start, so there is no reload or prompt while a wizard runs.
@@ -63,12 +81,24 @@ export default defineConfig(({ mode }) => {
         ],
       },
       workbox: {
-        // Of the code, only what this build runs: a browser never runs the phone shell's
-        // adapters, nor the Firebase SDK when remote settings come from the app's own file.
+        // The shell only: of the code, what this build runs (a browser never runs the phone
+        // shell's adapters, nor the Firebase SDK when remote settings come from the app's own
+        // file); of the pictures, the launch picture and the icons. The screens' pictures go
+        // to a cache of their own, put there by the page once home is idle
+        // (platform/serviceWorkerPictures.ts), or by the worker when first shown.
         globPatterns: ['**/*.{js,css,html,png,svg,woff,woff2,webmanifest}'],
         // The remote settings are remote: offline they are simply absent.
         globIgnores: ['remote-config.json'],
-        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => code.runs(entry.url)), warnings: [] })],
+        manifestTransforms: [
+          async (entries) => ({ manifest: entries.filter((entry) => code.runs(entry.url) && !later.has(entry.url)), warnings: [] }),
+        ],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/images[^/]*\/.+\.(?:png|svg|jpe?g|webp)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: pictures.cacheName, matchOptions: { ignoreVary: true } },
+          },
+        ],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,

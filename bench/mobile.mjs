@@ -24,6 +24,20 @@ export async function throttle(page, { cpuRate = 1, network = null } = {}) {
   return cdp;
 }
 
+/**
+ * Polls `startSettled` from here. Not `page.waitForFunction`: that injects Playwright's own
+ * page script on its first call, right after the load event, and under the CPU throttle
+ * compiling it was a task of 70–100 ms on the main thread, in the midst of the app's start-up
+ * (whose load event comes before its first screen) but after the counter's.
+ */
+async function untilSettled(page) {
+  const deadline = Date.now() + TIMEOUT_MS;
+  while (!(await page.evaluate(startSettled, QUIET_MS))) {
+    if (Date.now() > deadline) throw new Error(`start-up not settled within ${TIMEOUT_MS} ms`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
 /** One first visit of `url` in a fresh context, until the button `name` is usable. */
 async function startSample(newContext, url, name, profile) {
   const context = await newContext();
@@ -32,7 +46,7 @@ async function startSample(newContext, url, name, profile) {
     await page.addInitScript(installStartProbe, { name });
     if (profile) await throttle(page, { cpuRate: MOBILE.cpuRate, network: MOBILE.network });
     await page.goto(url, { timeout: TIMEOUT_MS });
-    await page.waitForFunction(startSettled, QUIET_MS, { timeout: TIMEOUT_MS, polling: 100 });
+    await untilSettled(page);
     return await page.evaluate(startFigures);
   } finally {
     await context.close();

@@ -7,3 +7,5 @@ export interface BuiltChunk {
   css: readonly string[];
 }
 export function filesThatRun(chunks: ReadonlyMap<string, BuiltChunk>, remoteConfigSource: string): Set<string>;
+export const LAUNCH_PICTURE: string;
+export function laterPictures(publicDir: string): { paths: string[]; cacheName: string };

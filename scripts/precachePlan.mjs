@@ -1,3 +1,7 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 // The code the offline copy holds: what a browser build of the app can run.
 
 /** Modules a browser never runs: the phone shell's adapters and its native Firebase
@@ -30,4 +34,29 @@ export function filesThatRun(chunks, remoteConfigSource) {
   };
   for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
   return files;
+}
+
+// The pictures the offline copy takes after the home screen is idle, not at install:
+// every picture under public/assets but the launch picture, which index.html shows
+// before any script runs and which is precached with the shell.
+export const LAUNCH_PICTURE = 'assets/images_kd/splash_back.png';
+
+/**
+ * The later pictures as the app asks for them ("assets/…"), and the name of the cache
+ * that holds them: it changes whenever one of them does, so a new build never shows an
+ * old picture.
+ */
+export function laterPictures(publicDir) {
+  const paths = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(join(publicDir, dir), { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(png|svg|jpe?g|webp)$/.test(entry.name) && path !== LAUNCH_PICTURE) paths.push(path);
+    }
+  };
+  walk('assets');
+  const hash = createHash('sha256');
+  for (const path of paths) hash.update(path).update(readFileSync(join(publicDir, path)));
+  return { paths, cacheName: `orvelix-pictures-${hash.digest('hex').slice(0, 12)}` };
 }

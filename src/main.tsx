@@ -1,15 +1,15 @@
 import './app/fonts';
 import './app/app.css';
 
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { yieldToBrowser } from './app/idle';
 import { locator, setUpLocator } from './app/locator';
 import { MyApp } from './app/MyApp';
 import { NavigationService } from './app/navigationService';
-import { startPlatform } from './app/startPlatform';
+import { prefetchPlatform, startPlatform } from './app/startPlatform';
 import { crashReporter, reportLog } from './platform/crashReporter';
-import { registerServiceWorker } from './platform/serviceWorker';
 import { exposeForTests } from './platform/testHandle';
 
 function installAsyncErrorHook(): void {
@@ -31,9 +31,15 @@ function frameworkError(kind: string) {
   };
 }
 
+// The steps run in order, each with the browser's turn after it: the launch picture stays
+// responsive while the script starts, and no one step makes a long task of the next.
 export async function main(): Promise<void> {
+  prefetchPlatform();
+  await yieldToBrowser();
   await setUpLocator();
+  await yieldToBrowser();
   await startPlatform();
+  await yieldToBrowser();
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: frameworkError('framework'),
     onUncaughtError: frameworkError('framework'),
@@ -42,12 +48,14 @@ export async function main(): Promise<void> {
   installAsyncErrorHook();
   exposeForTests('crashReports', reportLog);
   exposeForTests('navigation', () => locator.get(NavigationService));
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  registerServiceWorker();
+  // A transition: React renders the first screen in slices, with the browser's turn between them.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
   // The history store loads with the first screen that reads it; tests reach it here too.
   void import('./history/historyStore');
 }

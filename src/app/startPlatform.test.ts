@@ -6,7 +6,7 @@ import { installOrientation, restoreOrientation } from '../platform/orientation'
 import { MemoryOrientation } from '../platform/orientation/memory';
 import { installSystemBars, restoreSystemBars } from '../platform/systemBars';
 import { MemorySystemBars } from '../platform/systemBars/memory';
-import { startPlatform, SYSTEM_BAR_COLOR } from './startPlatform';
+import { prefetchPlatform, startPlatform, SYSTEM_BAR_COLOR } from './startPlatform';
 
 let firebase: MemoryFirebaseApp;
 let orientation: MemoryOrientation;
@@ -37,6 +37,15 @@ describe('start-up on the platform', () => {
     expect(firebase.initializations).toBe(1);
     expect(orientation.locks).toBe(1);
     expect(bars.colors).toEqual(['#273D92', '#273D92']);
+  });
+
+  it("asks early for Firebase's code without making the app, which its step makes", async () => {
+    prefetchPlatform();
+    await settle();
+    expect(firebase.prefetches).toBe(1);
+    expect(firebase.initializations).toBe(0);
+    await startPlatform();
+    expect(firebase.initializations).toBe(1);
   });
 
   // A refusal that escaped would reach the asynchronous error hook as a fatal report.

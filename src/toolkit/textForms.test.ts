@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { formatDayMonthYear } from './dateText';
 import {
   decodeJson,
   doubleToText,
   encodeJson,
-  formatDayMonthYear,
   FormatException,
   isJsonObject,
   jsonDouble,

@@ -1,8 +1,6 @@
-// The number, JSON and date text forms every screen shares. Stored records and
-// shown values depend on these exact rules, so nothing else in the app parses
-// user or stored text with Number(), parseFloat or Math.round.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// The number and JSON text forms every screen shares (the date's is in dateText.ts).
+// Stored records and shown values depend on these exact rules, so nothing else in the
+// app parses user or stored text with Number(), parseFloat or Math.round.
 
 export class FormatException extends Error {
   constructor(message: string, readonly source?: string) {
@@ -261,9 +259,4 @@ export function jsonValueText(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return String(value);
   return encodeJson(value);
-}
-
-/** "dd MMM yyyy" with English month abbreviations (05 Mar 2024). */
-export function formatDayMonthYear(date: Date): string {
-  return format(date, 'dd MMM yyyy', { locale: enUS });
 }

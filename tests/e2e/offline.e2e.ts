@@ -1,7 +1,25 @@
-import { expect, test } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { expect, type Page, test } from '@playwright/test';
 
 import { QUIET_REMOTE } from './pages/app';
 import { gemsWizard, WizardPage } from './pages/wizard';
+
+const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url));
+const LAUNCH_PICTURE = 'assets/images_kd/splash_back.png';
+
+/** Every picture the app ships under assets/, as the app asks for it. */
+function shippedPictures(): string[] {
+  return readdirSync(`${PUBLIC}assets`, { recursive: true, encoding: 'utf8' })
+    .filter((path) => /\.(png|svg)$/.test(path))
+    .map((path) => `assets/${path.replaceAll('\\', '/')}`);
+}
+
+/** The page's pictures that have not been drawn (failed or still loading). */
+function undrawnPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.images].filter((image) => !(image.complete && image.naturalWidth > 0)).map((image) => image.src));
+}
 
 test.describe('installed app', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -18,6 +36,8 @@ test.describe('installed app', () => {
     await wizard.openHome(QUIET_REMOTE);
     await expect(page.getByRole('status', { name: 'Total' })).toHaveText(/0/);
     await gemsWizard(wizard);
+    // Every picture of the screens on the way came from the offline copy too.
+    await expect.poll(() => undrawnPictures(page)).toEqual([]);
     await expect(page.getByRole('region', { name: 'Ad' })).toHaveCount(0);
     await wizard.finishButton().click();
     await wizard.settle(wizard.stars());
@@ -30,6 +50,27 @@ test.describe('installed app', () => {
       return { ok: response.ok, type: response.headers.get('content-type') };
     });
     expect(icon).toEqual({ ok: true, type: 'image/png' });
+  });
+
+  test('the worker installs the shell only; every picture is in the offline copy once home has been idle', async ({ page, context }) => {
+    const byWorker: string[] = [];
+    context.on('request', (request) => {
+      if (request.serviceWorker()) byWorker.push(new URL(request.url()).pathname.replace(/^\//, ''));
+    });
+    await page.goto('./');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    const pictures = shippedPictures();
+    expect(pictures.length).toBeGreaterThan(40);
+    const missing = await page.evaluate(
+      async (paths) => (await Promise.all(paths.map(async (path) => ((await caches.match(path, { ignoreSearch: true })) ? null : path)))).filter(Boolean),
+      pictures,
+    );
+    expect(missing).toEqual([]);
+    // The worker itself fetched the launch picture among the shell, and no other picture.
+    expect(byWorker.filter((path) => path.startsWith('assets/images'))).toEqual([LAUNCH_PICTURE]);
   });
 
   test('the manifest names the app, locks portrait and points at icons that exist', async ({ page, request }) => {

@@ -22,6 +22,48 @@ test.describe('start-up and navigation', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
+  test("the splash loads the home screen's code only; the later screens' code follows once home is idle", async ({ page }) => {
+    const app = new AppPage(page);
+    const loaded: string[] = [];
+    page.on('request', (request) => {
+      const chunk = /\/assets\/([A-Za-z]+)-[\w-]{8}\.js$/.exec(request.url());
+      if (chunk) loaded.push(chunk[1]);
+    });
+    const later = [
+      'DiamondToMoneyView',
+      'MoneyToDiamondView',
+      'CollectorPackView',
+      'SelectPackView',
+      'SelectPackMoneyView',
+      'SelectCurrency',
+      'SelectCurrencyMoneyView',
+      'ProcessingView',
+      'ProcessingMoneyView',
+      'ConversionResultView',
+      'ConversionResultMoneyView',
+      'RatingView',
+      'ConversionHistoryView',
+      'ConversionHistoryDetailView',
+    ];
+    await app.open();
+    await app.run(1900);
+    await expect.poll(() => loaded).toEqual(expect.arrayContaining(['BothScreenHiddenDrawer', 'HomeView', 'DrawerMenu']));
+    expect(loaded.filter((name) => later.includes(name))).toEqual([]);
+
+    await app.run(200);
+    await app.settle(app.homeWrapper());
+    // Each idle moment may wait its longest in page time: the paused clock reports no room.
+    await expect
+      .poll(
+        async () => {
+          await app.run(2000);
+          return later.filter((name) => !loaded.includes(name));
+        },
+        { timeout: 60_000 },
+      )
+      .toEqual([]);
+  });
+
   test('an unknown route name opens the home wrapper on top; back returns and then leaves', async ({ page }) => {
     const app = new AppPage(page);
     await page.goto('about:blank');

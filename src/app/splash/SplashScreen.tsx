@@ -1,12 +1,13 @@
 import './splash.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 
 import { PageRoute, useNavigator } from '../../toolkit/navigator';
 import { RingSpinner } from '../../toolkit/RingSpinner';
+import { afterHomeIsIdle } from '../afterHome';
 import { colors } from '../colors';
-import { BothScreenHiddenDrawer, preloadScreens } from '../lazyScreens';
-import { ListLetteringWarmUp, startRecordCodeWarmUp } from '../warmUp';
+import { BothScreenHiddenDrawer } from '../lazyScreens';
+import { ListLetteringWarmUp, warmUpDuringSplash } from '../warmUp';
 
 /** The first page: a picture and a ring for two seconds, then the home wrapper in its place. */
 export function SplashScreenQV() {
@@ -16,26 +17,31 @@ export function SplashScreenQV() {
 function SplashCreenState() {
   const navigator = useNavigator();
   const started = useRef(false);
-  // After the first paint, so that neither the fonts nor the work hold up the launch picture.
-  const [warmUp, setWarmUp] = useState(false);
+  // Samples of the lists' lettering laid out so far: none before the first paint, so that
+  // neither the fonts nor the work hold up the launch picture.
+  const [lettering, setLettering] = useState(0);
 
-  useEffect(() => {
+  // A layout effect: the timer starts with the splash's first frame, not after it.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    preloadScreens();
-    setWarmUp(true);
-    startRecordCodeWarmUp();
-    // Not cancelled when the page goes: the splash is replaced by this very timer.
+    // The timer first, so that no work of the splash holds up the home screen. Not
+    // cancelled when the page goes: the splash is replaced by this very timer.
     setTimeout(() => {
-      void navigator.pushReplacement(new PageRoute({}, () => <BothScreenHiddenDrawer />, 'platform'));
+      // Rendered in slices too, so that the home screen's first render is no long task.
+      startTransition(() => {
+        void navigator.pushReplacement(new PageRoute({}, () => <BothScreenHiddenDrawer />, 'platform'));
+      });
+      void afterHomeIsIdle();
     }, 2000);
+    void warmUpDuringSplash(setLettering);
   }, [navigator]);
 
   return (
     <div className="splash" style={{ background: colors.ToolBar.css }}>
       <img className="splash__back" src="assets/images_kd/splash_back.png" alt="" aria-hidden="true" />
       <h1 className="visually-hidden">ORVELIX</h1>
-      {warmUp && <ListLetteringWarmUp />}
+      {lettering > 0 && <ListLetteringWarmUp samples={lettering} />}
       <div className="splash__ring">
         <RingSpinner color={colors.greenn.css} size={50} lineWidth={2} cycle={1200} />
       </div>

@@ -8,16 +8,11 @@ import { decodePage, encodePage } from '../../platform/objectStore';
 // multi-byte symbols, texts that repeat and texts that do not.
 const WARM_UP_SYMBOLS = ['€', '₩', 'zł', 'R$', '₴', 'lei'];
 const WARM_UP_RECORDS = 256;
-const WARM_UP_ROUNDS = 12;
+export const WARM_UP_ROUNDS = 12;
 
-/**
- * Writes a page of made-up records (ids 1, 2, … in order) in memory and reads it back
- * WARM_UP_ROUNDS times through the code a store read uses. A reader met for the first
- * time runs several times slower than one the browser has compiled. Returns the
- * records as read back.
- */
-export function warmUpHistoryReader(): ConversionModelBox[] {
-  const records = Array.from({ length: WARM_UP_RECORDS }, (_, i) => {
+/** `count` made-up records (ids 1, 2, … in order). */
+export function warmUpRecords(count = WARM_UP_RECORDS): ConversionModelBox[] {
+  return Array.from({ length: count }, (_, i) => {
     const gemsToMoney = i % 3 !== 2;
     return new ConversionModelBox({
       id: i + 1,
@@ -31,8 +26,30 @@ export function warmUpHistoryReader(): ConversionModelBox[] {
       isDiamond: gemsToMoney ? 'Yes' : undefined,
     });
   });
-  const page = encodePage(conversionEntity, records);
+}
+
+/** The records written into a page in memory. */
+export function writeWarmUpPage(records: readonly ConversionModelBox[]): Uint8Array {
+  return encodePage(conversionEntity, records);
+}
+
+/** A page of `count` made-up records, written in memory. */
+export function warmUpPage(count = WARM_UP_RECORDS): Uint8Array {
+  return writeWarmUpPage(warmUpRecords(count));
+}
+
+/** One read of the page through the code a store read uses. */
+export function readWarmUpPage(page: Uint8Array): ConversionModelBox[] {
+  return decodePage(conversionEntity, page);
+}
+
+/**
+ * Reads the page WARM_UP_ROUNDS times: a reader met for the first time runs several times
+ * slower than one the browser has compiled. Returns the records as read back.
+ */
+export function warmUpHistoryReader(): ConversionModelBox[] {
+  const page = warmUpPage();
   let read: ConversionModelBox[] = [];
-  for (let round = 0; round < WARM_UP_ROUNDS; round++) read = decodePage(conversionEntity, page);
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) read = readWarmUpPage(page);
   return read;
 }

@@ -2,31 +2,41 @@
 // show a long history meet compiled code and laid-out lettering. Each serves budgets of
 // bench/README.md:
 //
-// - ListLetteringWarmUp, from the splash's first paint: the home tiles' and history rows'
-//   lettering with every currency symbol, laid out out of sight, so the faces are fetched
-//   and the symbols our faces lack are found in a system font now, not in the first
+// - warmUpRecordCode, while the home screen's code loads: the page reader, the record
+//   decoder, the copy each list keeps and the reading of values run over a page of made-up
+//   records, one round per slice (recordCode.ts, historyReader.ts). Serves reading the
+//   history ≤ 1.5 × a raw getAll, home ≤ 3 × and the history list ≤ 3 × one record.
+// - ListLetteringWarmUp, once the home screen's code is in: the home tiles' and history
+//   rows' lettering with every currency symbol, laid out out of sight, so the faces are
+//   fetched and the symbols our faces lack are found in a system font now, not in the first
 //   layout of a long list. Serves home with 10,000 records ≤ 3 × one record, the history
 //   list ≤ 3 × one record, and fling frames ≤ 50 ms (no symbol is first met mid-fling).
-// - startRecordCodeWarmUp, half a second in: the page reader, the record decoder, the
-//   copy each list keeps and the reading of values run over a page of made-up records
-//   (recordCode.ts, historyReader.ts). Serves reading the history ≤ 1.5 × a raw getAll,
-//   home ≤ 3 × and the history list ≤ 3 × one record.
 //
 // Kept where their work is done, for the same budgets: the record codec's table of
 // recent texts and its reused view (history/conversionModel.ts) serve reading ≤ 1.5 ×
 // raw; reading in parts of 8 pages (platform/objectStore/reads.ts) serves reading and
 // both lists.
+import { afterNextFrame, yieldToBrowser } from '../idle';
+import { preloadHomeScreens } from '../lazyScreens';
+import { LETTERING_SAMPLES } from './ListLetteringWarmUp';
 import { warmUpRecordCode } from './recordCode';
 
 export { ListLetteringWarmUp } from './ListLetteringWarmUp';
 
-const RECORD_CODE_DELAY_MS = 500;
-
 /**
- * Starts the record code's warm-up well after the launch picture has painted and well
- * before the home screen reads. A chunk that fails to load is left for the home screen's
- * own load to report.
+ * The splash's work, step by step with the browser's turn between steps: the home screen's
+ * code is fetched while the record code runs; once that code is in, the lettering, one
+ * sample a frame (`showLettering(n)` lays out the first n samples of ListLetteringWarmUp),
+ * so that the faces do not hold up the home screen's code. A chunk that fails to load is
+ * left for the home screen's own load to report.
  */
-export function startRecordCodeWarmUp(): void {
-  setTimeout(() => void warmUpRecordCode().catch(() => undefined), RECORD_CODE_DELAY_MS);
+export async function warmUpDuringSplash(showLettering: (samples: number) => void): Promise<void> {
+  await yieldToBrowser();
+  const homeCode = preloadHomeScreens();
+  await warmUpRecordCode().catch(() => undefined);
+  await homeCode;
+  for (let samples = 1; samples <= LETTERING_SAMPLES; samples++) {
+    await afterNextFrame();
+    showLettering(samples);
+  }
 }

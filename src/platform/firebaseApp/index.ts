@@ -10,6 +10,14 @@ const slot = createPortSlot<FirebaseAppStart>(() => (isNativePlatform() ? capaci
 
 export const { install: installFirebaseApp, restore: restoreFirebaseApp } = slot;
 
+/** Starts fetching the Firebase step's code early; its step still makes the app in turn. */
+export function prefetchFirebaseApp(): void {
+  slot.get().then(
+    (firebase) => firebase.prefetch(),
+    () => undefined,
+  );
+}
+
 /** Start-up's Firebase step. */
 export async function initializeFirebaseApp(): Promise<void> {
   await (await slot.get()).initialize();

@@ -1,3 +1,7 @@
+// The plugin's web side in the entry chunk, not a chunk of its own: start-up reads the
+// preferences before the first screen, and in a browser that chunk cost a round trip there.
+import '@capacitor/preferences/dist/esm/web.js';
+
 import { Preferences } from '@capacitor/preferences';
 
 import type { PreferencesBackend } from './port';

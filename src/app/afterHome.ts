@@ -1,0 +1,17 @@
+// What start-up leaves until the home screen is up and idle, so that none of it competes
+// with the splash → home switch for the network or the main thread.
+import { installOfflineCopy } from '../platform/serviceWorker';
+import { pause, whenIdle } from './idle';
+import { preloadLaterScreens } from './lazyScreens';
+
+// Home slides in and starts reading its history first.
+const HOME_SETTLE_MS = 300;
+
+/** The later screens' code, a few screens at a time, then the offline copy. */
+export async function afterHomeIsIdle(): Promise<void> {
+  await pause(HOME_SETTLE_MS);
+  await whenIdle(2);
+  await preloadLaterScreens();
+  await whenIdle();
+  await installOfflineCopy();
+}
