@@ -1,6 +1,6 @@
 // The measurements taken under a phone's profile (and start-up unthrottled beside it):
 // each returns the raw values of its runs; run.mjs judges and prints them.
-import { flingList, idle, installScreenProbe, installStartProbe, startFigures, startSettled, watchInteractions } from './probes.mjs';
+import { flingList, idle, installScreenProbe, installStartProbe, networkQuiet, startFigures, startSettled, watchInteractions } from './probes.mjs';
 
 /** Lighthouse's mobile profile: a CPU four times slower and a slow 4G network. */
 export const MOBILE = {
@@ -155,6 +155,9 @@ export async function historyRun(context, url, { expectedTotal, newestPrefix, fl
     await page.goto(url);
     await page.waitForFunction(() => window.__bench.homeReady !== null && window.orvelix?.navigation !== undefined, null, { timeout: TIMEOUT_MS });
     await transitionsDone(page);
+    // The list is opened once home has settled, so the work the app does after home (its
+    // later screens' code) is timed neither on one side of the ratio nor on the other.
+    await page.evaluate(networkQuiet);
     if (cpuRate !== 1) await throttle(page, { cpuRate });
     await page.evaluate(idle);
     await page.evaluate(() => {

@@ -318,6 +318,19 @@ export function startFigures() {
   };
 }
 
+/** Resolves once the page has started no request for `quietMs` (and at most after
+ * `timeout` ms): the app's work after home (later screens' code, pictures) is over. */
+export async function networkQuiet({ quietMs = 500, timeout = 15000 } = {}) {
+  const started = performance.now();
+  let count = performance.getEntriesByType('resource').length;
+  let since = performance.now();
+  while (performance.now() - since < quietMs && performance.now() - started < timeout) {
+    await new Promise((done) => setTimeout(done, 100));
+    const now = performance.getEntriesByType('resource').length;
+    if (now !== count) [count, since] = [now, performance.now()];
+  }
+}
+
 /** Resolves when the browser next has an idle moment (or after `timeout` ms of page time). */
 export function idle(timeout = 3000) {
   return new Promise((done) => requestIdleCallback(() => done(), { timeout }));

@@ -22,6 +22,8 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, pre
   function Screen(props: P) {
     return loaded ? createElement(loaded, props) : createElement(Lazy, props);
   }
+  // The navigator draws a page once its code is in (see `CodeLoading`).
+  Screen.preload = () => (loaded ? null : start());
   preloads.push(start);
   return Screen;
 }

@@ -272,22 +272,25 @@ test('a banner icon smaller than its place is drawn at its own size, not blown u
 });
 
 for (const phone of PHONES) {
-  test(`at ${phone.name}: the history rows' dates start at one place, whatever the pack before them`, async ({ page }) => {
-    const g = new GeometryPage(page);
-    await g.holdPhone(phone);
-    await g.app.openHome(undefined, BANNERS);
-    await g.app.saveRecords(RECORDS);
-    expect(await g.app.navigateTo('conversion_history', 1)).toBeNull();
-    const list = g.wizard.historyList();
-    await g.app.settle(list.getByRole('heading', { name: 'CONVERSION HISTORY' }));
-    await g.app.transitionsDone();
-    // The packs X30, X2000 and X360 differ in width.
-    const starts: number[] = [];
-    for (const [pack, day] of [['X30', '17 Dec'], ['X2000', '06 Mar'], ['X360', '05 Mar']]) {
-      const row = list.getByRole('button', { name: new RegExp(`^${pack} ${day} `) });
-      starts.push(await g.textStart(row.getByText(day, { exact: true })));
-    }
-    expect(Math.max(...starts) - Math.min(...starts), `dates start at ${starts.map(Math.round).join(', ')}`).toBeLessThanOrEqual(1);
+  test.describe(`at ${phone.name}`, () => {
+    if (phone.scale) test.use({ deviceScaleFactor: phone.scale });
+    test(`the history rows' dates start at one place, whatever the pack before them`, async ({ page }) => {
+      const g = new GeometryPage(page);
+      await g.holdPhone(phone);
+      await g.app.openHome(undefined, BANNERS);
+      await g.app.saveRecords(RECORDS);
+      expect(await g.app.navigateTo('conversion_history', 1)).toBeNull();
+      const list = g.wizard.historyList();
+      await g.app.settle(list.getByRole('heading', { name: 'CONVERSION HISTORY' }));
+      await g.app.transitionsDone();
+      // The packs X30, X2000 and X360 differ in width.
+      const starts: number[] = [];
+      for (const [pack, day] of [['X30', '17 Dec'], ['X2000', '06 Mar'], ['X360', '05 Mar']]) {
+        const row = list.getByRole('button', { name: new RegExp(`^${pack} ${day} `) });
+        starts.push(await g.textStart(row.getByText(day, { exact: true })));
+      }
+      expect(Math.max(...starts) - Math.min(...starts), `dates start at ${starts.map(Math.round).join(', ')}`).toBeLessThanOrEqual(1);
+    });
   });
 }
 

@@ -1,6 +1,7 @@
 import './navigator.css';
 
 import {
+  isValidElement,
   type PointerEvent,
   type ReactNode,
   type RefObject,
@@ -53,7 +54,12 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack }: 
   // shows first, the next page's first render comes after it.
   const [shown, setShown] = useState(() => shownPages([], navigator.pages));
   useEffect(() => {
-    const update = () => startTransition(() => setShown((before) => shownPages(before, navigator.pages)));
+    const draw = () => startTransition(() => setShown((before) => shownPages(before, navigator.pages)));
+    const update = () => {
+      const loading = navigator.pages.map(codeLoading).filter((code) => code !== null);
+      if (loading.length === 0) draw();
+      else void Promise.all(loading).then(draw);
+    };
     const unsubscribe = navigator.subscribe(update);
     // A page may have changed the stack in its own effect, before this one ran.
     update();
@@ -76,6 +82,22 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack }: 
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** A page's component that loads its code on demand may tell how: `preload()` answers
+ * null once the code is in, else the promise of it. */
+export interface CodeLoading {
+  preload?: () => Promise<unknown> | null;
+}
+
+/** The promise of a page's code, or null when it is in. A page is drawn once its code is
+ * in: a page that suspends in a transition reveals itself on the renderer's timers, late. */
+function codeLoading(route: PageRoute): Promise<unknown> | null {
+  const content = route.content;
+  if (!isValidElement(content)) return null;
+  const { preload } = content.type as CodeLoading;
+  // A failed load is shown by the page's own error boundary.
+  return typeof preload === 'function' ? (preload()?.catch(() => undefined) ?? null) : null;
 }
 
 const EDGE = 24;
