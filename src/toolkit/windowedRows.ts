@@ -31,7 +31,7 @@ const CATCH_UP_MS = 34;
 /** Cells filled in one frame while the list moves fast or has just come to rest: each costs
  * a few milliseconds on a slow phone, and a frame has about sixteen. The rest follow in the
  * next frames. */
-const MOST_NEW_CELLS = 2;
+const MOST_NEW_CELLS = 3;
 /** The pause before the next such frame when no scroll event brings one: past the next
  * frame's scroll event, which takes its place if the list still moves. */
 const NEXT_FRAME_MS = 24;
@@ -245,7 +245,7 @@ export function useWindowedRows(
         // Once per pass: even an update that changes nothing costs a render.
         if (!passingShown) setState((current) => ({ ...current, passing: true }));
         passingShown = true;
-        cancelCatchUp = after(CATCH_UP_MS, () => fill(true));
+        cancelCatchUp = after(CATCH_UP_MS, () => fill(false));
       } else fill(fast);
       if (!fast) return;
       cancelSettle();
@@ -260,7 +260,9 @@ export function useWindowedRows(
     const fill = (limited: boolean) => {
       passingShown = false;
       const outcome = flushSync(() => apply(measure(fast), limited));
-      if (outcome.clipped) cancelCatchUp = after(NEXT_FRAME_MS, () => fill(true));
+      // Where no scroll event brings the next frame, the list has stopped: the rest of the
+      // visible rows at once; the rows beyond the edges (once it rests) still a few a frame.
+      if (outcome.clipped) cancelCatchUp = after(NEXT_FRAME_MS, () => fill(!fast));
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resize = new ResizeObserver(() => apply(measure()));

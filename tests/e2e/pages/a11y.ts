@@ -4,6 +4,7 @@ import axe from 'axe-core';
 
 import { AppPage } from './app';
 import { InputPage } from './input';
+import { installPixelDecoder, type PixelsInPage } from './pixels';
 import { WizardPage } from './wizard';
 
 declare global {
@@ -235,20 +236,11 @@ export class A11yPage {
     const artwork = await shot('transparent');
     await strip.evaluate((element) => (element as Element).remove());
     await page.evaluate(() => document.querySelectorAll('[data-lettering]').forEach((e) => e.removeAttribute('data-lettering')));
+    await installPixelDecoder(page);
 
     return page.evaluate(
       async ({ shots, boxes }) => {
-        const pixels = async (base64: string) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${base64}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.naturalWidth;
-          canvas.height = image.naturalHeight;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image, 0, 0);
-          return context.getImageData(0, 0, canvas.width, canvas.height);
-        };
+        const pixels = (globalThis as unknown as { pixelsOf: PixelsInPage }).pixelsOf;
         const [lit, dark, art] = await Promise.all(shots.map(pixels));
         const scale = art.width / innerWidth;
         const channel = (v: number) => {

@@ -2,6 +2,7 @@ import { type CDPSession, expect, type Locator, type Page, type TestInfo } from 
 
 import { AppPage } from './app';
 import { InputPage } from './input';
+import { installPixelDecoder, type PixelsInPage } from './pixels';
 import { WizardPage } from './wizard';
 
 /** A phone as people hold it: its screen in CSS pixels and its text size setting. */
@@ -264,16 +265,11 @@ export class GeometryPage {
    * `picture`: the label's letters and outline against the picture's own pixels. */
   async textOnPicture(holder: Locator, picture: RegExp): Promise<string | null> {
     await holder.scrollIntoViewIfNeeded();
+    await installPixelDecoder(this.page);
     return holder.evaluate(async (el, source) => {
       const art = [...el.querySelectorAll('img')].find((img) => new RegExp(source).test(img.src));
       if (!art) return `no picture ${source}`;
-      await art.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = art.naturalWidth;
-      canvas.height = art.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(art, 0, 0);
-      const alpha = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const alpha = (await (globalThis as unknown as { pixelsOf: PixelsInPage }).pixelsOf(art)).data;
       const drawn = art.getBoundingClientRect();
       const sx = art.naturalWidth / drawn.width;
       const sy = art.naturalHeight / drawn.height;
@@ -354,19 +350,10 @@ export class GeometryPage {
       const without = await shot();
       await strip.evaluate((el) => el.removeAttribute('data-strip-items'));
       await hide.evaluate((element) => (element as Element).remove());
+      await installPixelDecoder(this.page);
       const strongest = await this.page.evaluate(
         async ({ shots, sides }) => {
-          const pixels = async (base64: string) => {
-            const image = new Image();
-            image.src = `data:image/png;base64,${base64}`;
-            await image.decode();
-            const canvas = document.createElement('canvas');
-            canvas.width = image.naturalWidth;
-            canvas.height = image.naturalHeight;
-            const context = canvas.getContext('2d')!;
-            context.drawImage(image, 0, 0);
-            return context.getImageData(0, 0, canvas.width, canvas.height);
-          };
+          const pixels = (globalThis as unknown as { pixelsOf: PixelsInPage }).pixelsOf;
           const [a, b] = await Promise.all(shots.map(pixels));
           return sides.map((side) => {
             const x = side === 'left' ? 0 : a.width - 1;
@@ -469,20 +456,11 @@ export class GeometryPage {
     });
     const without = await shot();
     await hide.evaluate((element) => (element as Element).remove());
+    await installPixelDecoder(this.page);
     return this.page.evaluate(
       async ({ shots, boxes }) => {
         document.querySelectorAll('[data-lettering]').forEach((e) => e.removeAttribute('data-lettering'));
-        const pixels = async (base64: string) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${base64}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.naturalWidth;
-          canvas.height = image.naturalHeight;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image, 0, 0);
-          return context.getImageData(0, 0, canvas.width, canvas.height);
-        };
+        const pixels = (globalThis as unknown as { pixelsOf: PixelsInPage }).pixelsOf;
         const [a, b] = await Promise.all(shots.map(pixels));
         const scale = a.width / innerWidth;
         // Ink is allowed within its box and a pixel of anti-aliasing round it.
