@@ -1,11 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import axe from 'axe-core';
 
-import { AppPage } from './app';
-import { InputPage } from './input';
 import { installPixelDecoder, type PixelsInPage } from './pixels';
-import { WizardPage } from './wizard';
+import { ScreenWalk } from './screenWalk';
 
 declare global {
   interface Window {
@@ -40,17 +38,7 @@ export interface Lettering {
 }
 
 /** Audits and keyboard walks over every screen. */
-export class A11yPage {
-  readonly app: AppPage;
-  readonly input: InputPage;
-  readonly wizard: WizardPage;
-
-  constructor(readonly page: Page) {
-    this.app = new AppPage(page);
-    this.input = new InputPage(page, this.app);
-    this.wizard = new WizardPage(page);
-  }
-
+export class A11yPage extends ScreenWalk {
   async settle(target: Locator) {
     await this.app.settle(target);
   }

@@ -1,9 +1,7 @@
-import { type CDPSession, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type TestInfo } from '@playwright/test';
 
-import { AppPage } from './app';
-import { InputPage } from './input';
 import { installPixelDecoder, type PixelsInPage } from './pixels';
-import { WizardPage } from './wizard';
+import { ScreenWalk } from './screenWalk';
 
 /** A phone as people hold it: its screen in CSS pixels and its text size setting. */
 export interface Phone {
@@ -45,17 +43,7 @@ export interface Findings {
 }
 
 /** Measures screens at one phone size and text setting. */
-export class GeometryPage {
-  readonly app: AppPage;
-  readonly input: InputPage;
-  readonly wizard: WizardPage;
-
-  constructor(readonly page: Page) {
-    this.app = new AppPage(page);
-    this.input = new InputPage(page, this.app);
-    this.wizard = new WizardPage(page);
-  }
-
+export class GeometryPage extends ScreenWalk {
   /** The phone's size, and its text setting as Chromium's font size preference (Settings →
    * Appearance → Font size), which is what the default `medium` size and so `rem` follow. */
   async holdPhone(phone: Phone) {
