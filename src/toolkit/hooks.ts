@@ -93,16 +93,3 @@ export function useHasEmitted(stream: Observable<unknown>): boolean {
   const emitted = useMemo(() => stream.pipe(take(1)), [stream]);
   return useStream(emitted).hasValue;
 }
-
-/**
- * How many rows a windowed list draws beyond its visible edges: none while it has no rows
- * on screen, then `overscan` once its first rows are in. The first rows of a long list thus
- * show as soon as those of a short one.
- */
-export function useEdgeRows(hasRows: boolean, overscan: number): number {
-  const [edgeRows, setEdgeRows] = useState(0);
-  useEffect(() => {
-    if (hasRows) setEdgeRows(overscan);
-  }, [hasRows, overscan]);
-  return edgeRows;
-}
