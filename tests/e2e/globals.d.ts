@@ -1,8 +1,10 @@
-// What the app puts on window for browser tests (see src/platform/testHandle.ts).
+// What the app puts on window for browser tests (see src/platform/testHandle.ts), and
+// when the page's launch picture came in (index.html).
 export {};
 
 declare global {
   interface Window {
     orvelix?: Record<string, unknown>;
+    launchPictureAt?: number;
   }
 }

@@ -22,6 +22,32 @@ test.describe('start-up and navigation', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
+  test('the splash counts its two seconds from the launch picture, which shows before the script has started', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    let release!: () => void;
+    const scriptHeld = new Promise<void>((done) => (release = done));
+    // The entry script arrives 1.5 s after the launch picture, as on a slow network.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    await app.pauseClock();
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect.poll(() => page.evaluate(() => window.launchPictureAt)).toEqual(expect.any(Number));
+    await expect(page.locator('.launch img')).toBeVisible();
+    await app.run(1500);
+    release();
+    await page.waitForFunction(() => window.orvelix?.navigation !== undefined);
+    await expect(app.splashRing()).toBeVisible();
+    await app.run(400);
+    await expect(app.splashRing()).toBeVisible();
+    await app.run(200);
+    await app.settle(app.homeWrapper());
+    await expect(app.splashRing()).toHaveCount(0);
+  });
+
   test("the splash loads the home screen's code only; the later screens' code follows once home is idle", async ({ page }) => {
     const app = new AppPage(page);
     const loaded: string[] = [];

@@ -8,6 +8,7 @@ import { afterHomeIsIdle } from '../afterHome';
 import { colors } from '../colors';
 import { BothScreenHiddenDrawer } from '../lazyScreens';
 import { ListLetteringWarmUp, warmUpDuringSplash } from '../warmUp';
+import { splashTimeLeftNow } from './launchPicture';
 
 /** The first page: a picture and a ring for two seconds, then the home wrapper in its place. */
 export function SplashScreenQV() {
@@ -25,7 +26,8 @@ function SplashCreenState() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The timer first, so that no work of the splash holds up the home screen. Not
+    // The timer first, so that no work of the splash holds up the home screen. Its two
+    // seconds run from the launch picture's arrival, which showed this same picture. Not
     // cancelled when the page goes: the splash is replaced by this very timer.
     setTimeout(() => {
       // Rendered in slices too, so that the home screen's first render is no long task.
@@ -33,7 +35,7 @@ function SplashCreenState() {
         void navigator.pushReplacement(new PageRoute({}, () => <BothScreenHiddenDrawer />, 'platform'));
       });
       void afterHomeIsIdle();
-    }, 2000);
+    }, splashTimeLeftNow());
     void warmUpDuringSplash(setLettering);
   }, [navigator]);
 

@@ -50,13 +50,18 @@ export class AppPage {
   /** Opens the app with a paused clock, so timers move only with `run`. The remote
    * settings are served as given: by default adverts and banners are off. */
   async open(at = new Date('2026-03-05T10:00:00'), remote: RemoteValues | 'unreachable' = QUIET_REMOTE) {
+    await this.pauseClock(at, remote);
+    await this.page.goto('./');
+    await this.page.waitForFunction(() => window.orvelix?.navigation !== undefined);
+  }
+
+  /** What `open` does before loading the page: the remote settings and the paused clock. */
+  async pauseClock(at = new Date('2026-03-05T10:00:00'), remote: RemoteValues | 'unreachable' = QUIET_REMOTE) {
     await this.serveRemoteConfig(remote);
     // Installed a little earlier: pausing at the very install time fails ("to the past")
     // as soon as one real millisecond has gone by in between.
     await this.page.clock.install({ time: new Date(at.getTime() - 1000) });
     await this.page.clock.pauseAt(at);
-    await this.page.goto('./');
-    await this.page.waitForFunction(() => window.orvelix?.navigation !== undefined);
   }
 
   /** What the app's local remote-configuration source reads. */
