@@ -38,6 +38,8 @@ const icon = (path, size, maskable) => ({
 });
 
 export const icons = [
+  // The page's own icon (a browser tab's): small, so a first visit's slow start carries little.
+  icon('icons/icon-32.png', 32, false),
   icon('icons/icon-192.png', 192, false),
   icon('icons/icon-512.png', 512, false),
   icon('icons/maskable-512.png', 512, true),
