@@ -1,4 +1,4 @@
-// Work done while the splash waits (two seconds in any case), so that the screens that
+// Work done while the splash waits (what is left of its two seconds), so that the screens that
 // show a long history meet compiled code and laid-out lettering. Each serves budgets of
 // bench/README.md:
 //
