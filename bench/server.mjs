@@ -36,7 +36,7 @@ const BARE_PAGE = `<!doctype html>
     </style>
   </head>
   <body>
-    <img src="../assets/images_kd/splash_back.png" alt="" />
+    <picture><source type="image/avif" srcset="../assets/images_kd/splash_back.avif" /><img src="../assets/images_kd/splash_back.png" alt="" /></picture>
   </body>
 </html>
 `;
