@@ -86,7 +86,7 @@ export default defineConfig(({ mode }) => {
         // file); of the pictures, the launch picture and the icons. The screens' pictures go
         // to a cache of their own, put there by the page once home is idle
         // (platform/serviceWorkerPictures.ts), or by the worker when first shown.
-        globPatterns: ['**/*.{js,css,html,png,svg,woff,woff2,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,avif,svg,woff,woff2,webmanifest}'],
         // The remote settings are remote: offline they are simply absent.
         globIgnores: ['remote-config.json'],
         manifestTransforms: [
@@ -94,7 +94,7 @@ export default defineConfig(({ mode }) => {
         ],
         runtimeCaching: [
           {
-            urlPattern: /\/assets\/images[^/]*\/.+\.(?:png|svg|jpe?g|webp)$/,
+            urlPattern: /\/assets\/images[^/]*\/.+\.(?:png|avif|svg|jpe?g|webp)$/,
             handler: 'CacheFirst',
             options: { cacheName: pictures.cacheName, matchOptions: { ignoreVary: true } },
           },

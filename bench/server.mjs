@@ -15,6 +15,7 @@ const TYPES = {
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
+  '.avif': 'image/avif',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
@@ -36,7 +37,7 @@ const BARE_PAGE = `<!doctype html>
     </style>
   </head>
   <body>
-    <img src="../assets/images_kd/splash_back.png" alt="" />
+    <picture><source type="image/avif" srcset="../assets/images_kd/splash_back.avif" /><img src="../assets/images_kd/splash_back.png" alt="" /></picture>
   </body>
 </html>
 `;

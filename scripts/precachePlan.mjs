@@ -38,8 +38,9 @@ export function filesThatRun(chunks, remoteConfigSource) {
 
 // The pictures the offline copy takes after the home screen is idle, not at install:
 // every picture under public/assets but the launch picture, which index.html shows
-// before any script runs and which is precached with the shell.
-export const LAUNCH_PICTURE = 'assets/images_kd/splash_back.png';
+// before any script runs and which is precached with the shell. That is the AVIF a
+// browser draws it from; its PNG, for a browser without AVIF, waits with the others.
+export const LAUNCH_PICTURE = 'assets/images_kd/splash_back.avif';
 
 /**
  * The later pictures as the app asks for them ("assets/…"), and the name of the cache
@@ -52,7 +53,7 @@ export function laterPictures(publicDir) {
     for (const entry of readdirSync(join(publicDir, dir), { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
       const path = `${dir}/${entry.name}`;
       if (entry.isDirectory()) walk(path);
-      else if (/\.(png|svg|jpe?g|webp)$/.test(entry.name) && path !== LAUNCH_PICTURE) paths.push(path);
+      else if (/\.(png|svg|jpe?g|webp|avif)$/.test(entry.name) && path !== LAUNCH_PICTURE) paths.push(path);
     }
   };
   walk('assets');

@@ -18,6 +18,7 @@ import {
 } from '../conversion/recordTexts';
 import { useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
+import { Picture } from '../toolkit/Picture';
 import { TextUtils } from '../toolkit/TextUtils';
 import { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
@@ -59,7 +60,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
 
   return (
     <div className="screen history-detail">
-      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" />
+      <Picture className="backdrop" avif="assets/imagesqv/home_back.avif" src="assets/imagesqv/home_back.png" alt="" />
       <div className="history-detail__layout">
         <main className="history-detail__body" aria-label="Conversion">
           <div className="history-detail__header">

@@ -14,6 +14,7 @@ import type { ConversionModelBox } from '../history/conversionModel';
 import { useHasEmitted, useViewModel } from '../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
+import { Picture } from '../toolkit/Picture';
 import { wholeNumberText } from '../toolkit/textForms';
 import { useTextScale } from '../toolkit/textScale';
 import { rowCount, type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
@@ -74,7 +75,7 @@ function HomeViewState({ argument }: { argument: number }) {
 
   return (
     <main className="screen home" aria-label="Home">
-      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <Picture className="backdrop" avif="assets/imagesqv/home_back.avif" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <h1 className="visually-hidden">Home</h1>
       <div className="home__top">
         <button

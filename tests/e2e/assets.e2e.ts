@@ -2,12 +2,30 @@
 // relative path the app itself uses.
 import { readFileSync } from 'node:fs';
 
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
+import { AppPage } from './pages/app';
+import { HomePage } from './pages/home';
 
 const manifest = JSON.parse(readFileSync(new URL('../../art/assets.json', import.meta.url), 'utf8')) as {
   pictures: string[];
+  avif: string[];
   icons: string[];
 };
+
+const LAUNCH = { png: 'assets/images_kd/splash_back.png', avif: 'assets/images_kd/splash_back.avif' };
+const HOME = { png: 'assets/imagesqv/home_back.png', avif: 'assets/imagesqv/home_back.avif' };
+
+/** Each picture of the page whose `src` is `png`: the file it was drawn from, and whether it is drawn. */
+function drawnFrom(page: Page, png: string) {
+  return page.evaluate(
+    (src) =>
+      [...document.images]
+        .filter((image) => image.getAttribute('src') === src)
+        .map((image) => ({ from: image.currentSrc && new URL(image.currentSrc).pathname.slice(1), drawn: image.complete && image.naturalWidth > 0 })),
+    png,
+  );
+}
 
 test('every manifest picture loads in the built app', async ({ page }) => {
   await page.goto('./');
@@ -24,7 +42,41 @@ test('every manifest picture loads in the built app', async ({ page }) => {
             }),
         ),
       ).then((results) => results.filter((path) => path !== null)),
-    [...manifest.pictures, ...manifest.icons],
+    [...manifest.pictures, ...manifest.avif, ...manifest.icons],
   );
   expect(broken).toEqual([]);
+});
+
+test('a first visit draws the launch, splash and home backgrounds from their AVIF and never downloads their PNG', async ({ page }) => {
+  const app = new AppPage(page);
+  const home = new HomePage(page);
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') fetched.push(new URL(request.url()).pathname.slice(1));
+  });
+  // The entry script is held until the launch picture, which shows before any script runs, is seen.
+  let releaseScript = () => {};
+  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+  let scriptAsked = () => {};
+  const documentIn = new Promise<void>((resolve) => (scriptAsked = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    scriptAsked();
+    await scriptHeld;
+    await route.continue();
+  });
+  const opened = app.open();
+  await documentIn;
+  await expect.poll(() => drawnFrom(page, LAUNCH.png)).toEqual([{ from: LAUNCH.avif, drawn: true }]);
+  releaseScript();
+  await opened;
+
+  await expect(app.splashRing()).toBeVisible();
+  await expect.poll(() => drawnFrom(page, LAUNCH.png)).toEqual([{ from: LAUNCH.avif, drawn: true }]);
+  await app.run(2100);
+  await app.settle(app.homeWrapper());
+  await expect(home.menuButton()).toBeVisible();
+  await expect.poll(() => drawnFrom(page, HOME.png)).toEqual([{ from: HOME.avif, drawn: true }]);
+
+  expect(fetched).toEqual(expect.arrayContaining([LAUNCH.avif, HOME.avif]));
+  expect(fetched.filter((path) => path === LAUNCH.png || path === HOME.png)).toEqual([]);
 });

@@ -7,12 +7,13 @@ import { QUIET_REMOTE } from './pages/app';
 import { gemsWizard, WizardPage } from './pages/wizard';
 
 const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url));
-const LAUNCH_PICTURE = 'assets/images_kd/splash_back.png';
+// What the launch draws from: the AVIF beside its PNG.
+const LAUNCH_PICTURE = 'assets/images_kd/splash_back.avif';
 
 /** Every picture the app ships under assets/, as the app asks for it. */
 function shippedPictures(): string[] {
   return readdirSync(`${PUBLIC}assets`, { recursive: true, encoding: 'utf8' })
-    .filter((path) => /\.(png|svg)$/.test(path))
+    .filter((path) => /\.(png|svg|avif)$/.test(path))
     .map((path) => `assets/${path.replaceAll('\\', '/')}`);
 }
 

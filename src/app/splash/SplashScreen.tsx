@@ -3,6 +3,7 @@ import './splash.css';
 import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 
 import { PageRoute, useNavigator } from '../../toolkit/navigator';
+import { Picture } from '../../toolkit/Picture';
 import { RingSpinner } from '../../toolkit/RingSpinner';
 import { afterHomeIsIdle } from '../afterHome';
 import { colors } from '../colors';
@@ -41,7 +42,7 @@ function SplashCreenState() {
 
   return (
     <div className="splash" style={{ background: colors.ToolBar.css }}>
-      <img className="splash__back" src="assets/images_kd/splash_back.png" alt="" aria-hidden="true" />
+      <Picture className="splash__back" avif="assets/images_kd/splash_back.avif" src="assets/images_kd/splash_back.png" alt="" aria-hidden="true" />
       <h1 className="visually-hidden">ORVELIX</h1>
       {lettering > 0 && <ListLetteringWarmUp samples={lettering} />}
       <div className="splash__ring">

@@ -14,6 +14,7 @@ import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
+import { Picture } from '../../toolkit/Picture';
 import type { Direction } from '../directions';
 import { ChoiceButton } from '../selection/ChoiceButton';
 import type { CurrencySelectionViewModel } from '../selection/selectionViewModel';
@@ -90,7 +91,7 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
 
   return (
     <main className="screen select-screen" aria-label="SELECT CURRENCY">
-      <img className="backdrop" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <Picture className="backdrop" avif="assets/imagesqv/home_back.avif" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
       <div className="select-screen__column">
         <CrossBanner advType={AdvType.selectCurrencyScreenCrossBanner} repository={repository} />
         <OutlinedText as="h1" size={25} strokeWidth={3} weight={600} align="center" style={{ marginTop: 30 }}>
