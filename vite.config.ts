@@ -108,6 +108,11 @@ export default defineConfig(({ mode }) => {
   ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // Fonts stay files, however small: each is fetched only once a text needs it, not with
+    // every start's style sheet.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+  },
   };
 });

@@ -1,0 +1,2 @@
+export function appTexts(srcDir: string): string[];
+export function appCharacters(texts: readonly string[]): number[];

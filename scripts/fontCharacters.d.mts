@@ -1,0 +1,1 @@
+export function fontCharacters(bytes: Uint8Array): Promise<Set<number>>;
