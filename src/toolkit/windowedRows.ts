@@ -32,6 +32,11 @@ const CATCH_UP_MS = 34;
  * a few milliseconds on a slow phone, and a frame has about sixteen. The rest follow in the
  * next frames. */
 const MOST_NEW_CELLS = 3;
+/** Cells filled where no scroll event came in time, while the list moves fast: on a slow
+ * phone that pause often falls between two frames of a list still moving, so this is no
+ * sign it has stopped; twice the frame's share, so a list that has stopped is still whole
+ * within a few frames. */
+const MOST_CATCH_UP_CELLS = 6;
 /** The pause before the next such frame when no scroll event brings one: past the next
  * frame's scroll event, which takes its place if the list still moves. */
 const NEXT_FRAME_MS = 24;
@@ -187,17 +192,17 @@ export function useWindowedRows(
     [scrollerRef, contentRef, count, layout, columns, overscan, edgeRows],
   );
 
-  // `limited`: at most MOST_NEW_CELLS new cells; `outcome.clipped` tells, once the update
+  // `limited`: at most `mostCells` new cells; `outcome.clipped` tells, once the update
   // has run, whether some were left for later.
   const apply = useCallback(
-    (measured: Measured | null, limited = false) => {
+    (measured: Measured | null, limited = false, mostCells = MOST_NEW_CELLS) => {
       const outcome = { clipped: false };
       if (!measured) return outcome;
       setState((current) => {
         const { range } = current;
         let next = measured;
         if (limited) {
-          const most = Math.max(1, Math.floor(MOST_NEW_CELLS / columns));
+          const most = Math.max(1, Math.floor(mostCells / columns));
           const clipped = limitNewRows(current.passing ? EMPTY_RANGE : range, measured.range, most);
           outcome.clipped = clipped.start !== measured.range.start || clipped.end !== measured.range.end;
           next = { ...measured, range: clipped };
@@ -257,12 +262,12 @@ export function useWindowedRows(
     };
     // Rendered at once, so the frame never shows rows that are not there yet; while the
     // list moves fast, a few rows a frame, the rest in the frames after.
-    const fill = (limited: boolean) => {
+    const fill = (limited: boolean, mostCells = MOST_NEW_CELLS) => {
       passingShown = false;
-      const outcome = flushSync(() => apply(measure(fast), limited));
-      // Where no scroll event brings the next frame, the list has stopped: the rest of the
-      // visible rows at once; the rows beyond the edges (once it rests) still a few a frame.
-      if (outcome.clipped) cancelCatchUp = after(NEXT_FRAME_MS, () => fill(!fast));
+      const outcome = flushSync(() => apply(measure(fast), limited, mostCells));
+      // Where no scroll event brings the next frame, the list may have stopped: more of the
+      // visible rows; the rows beyond the edges (once it rests) still a few a frame.
+      if (outcome.clipped) cancelCatchUp = after(NEXT_FRAME_MS, () => fill(true, fast ? MOST_CATCH_UP_CELLS : MOST_NEW_CELLS));
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resize = new ResizeObserver(() => apply(measure()));
