@@ -140,6 +140,14 @@ function judgedRow(measure, values, budget, budgetText, format, note, figurePref
   return judgement;
 }
 
+/**
+ * A fling's longest frame-to-frame interval, in whole milliseconds: frame times come in
+ * 0.1 ms steps, so a frame of three 16.7 ms refreshes reads 50.0 or 50.1 ms.
+ */
+function worstFrame(fling) {
+  return Math.round(Math.max(...fling.frames));
+}
+
 async function newContext(browser) {
   const context = await browser.newContext({ ...CONTEXT_OPTIONS, serviceWorkers: 'block' });
   await context.route('**/remote-config.json', (route) => route.fulfill({ json: QUIET_REMOTE }));
@@ -394,9 +402,9 @@ function reportScreens(runs, want, bytes10k) {
         `${Math.round(median(flings.map((f) => f.frames.length)))} frames over ${Math.round(flings[0].distance).toLocaleString('en-US')} px in ${FLING_MS} ms; ` +
         `longest animation frame ${longest > 0 ? ms(longest) : '< 50 ms'}`;
       const measure = 'Home, 10,000 records: worst frame of a fling to the end';
-      if (ended) judgedRow(measure, flings.map((f) => Math.max(...f.frames)), BUDGET.frameMs, `≤ ${BUDGET.frameMs} ms`, ms, details);
+      if (ended) judgedRow(measure, flings.map(worstFrame), BUDGET.frameMs, `≤ ${BUDGET.frameMs} ms`, ms, details);
       // A fling that does not reach the last tile fails whatever its frames.
-      else row(measure, ms(median(flings.map((f) => Math.max(...f.frames)))), `≤ ${BUDGET.frameMs} ms`, 'FAIL', `${details}; the last tile was not shown at the end`);
+      else row(measure, ms(median(flings.map(worstFrame))), `≤ ${BUDGET.frameMs} ms`, 'FAIL', `${details}; the last tile was not shown at the end`);
     }
     const heapOne = median(of(1, 'heap'));
     const limit = BUDGET.heapFactor * heapOne + bytes10k;
@@ -551,7 +559,7 @@ async function historyAtFourTimes(many, one, url) {
     const ended = flings.every((f) => f.reachedEnd);
     const note = `to the end, ${Math.round(flings[0].distance).toLocaleString('en-US')} px in 1 s` + (ended ? '' : '; the end was not reached');
     judgedRow(`History list, 10,000 records: fling, ${at}`, flings.map((f) => f.fps), BUDGET.fps, `≥ ${BUDGET.fps} frames/s`, fps, note, '', { atLeast: true });
-    judgedRow(`  worst frame`, flings.map((f) => Math.max(...f.frames)), BUDGET.listFrameMs, `≤ ${BUDGET.listFrameMs} ms`, ms, `frame to frame, the fling and three frames after`);
+    judgedRow(`  worst frame`, flings.map(worstFrame), BUDGET.listFrameMs, `≤ ${BUDGET.listFrameMs} ms`, ms, `frame to frame, the fling and three frames after`);
     judgedRow(`  blank area once it settles`, flings.map((f) => f.blank), BUDGET.blankPx, `${BUDGET.blankPx} px`, px, 'height of the view no row covered three frames after the last move, less what none covers there at rest');
   }
   const open = (size) => runs[size].map((r) => r.open);
