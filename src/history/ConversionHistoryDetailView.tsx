@@ -7,6 +7,7 @@ import { CrossRectBanner } from '../ads/banners/CrossRectBanner';
 import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { useBackThroughAdvert } from '../ads/showAdOnPop';
+import { HomeBackdrop } from '../app/homeBackdrop';
 import {
   amountIcon,
   amountLine,
@@ -18,7 +19,6 @@ import {
 } from '../conversion/recordTexts';
 import { useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
-import { Picture } from '../toolkit/Picture';
 import { TextUtils } from '../toolkit/TextUtils';
 import { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
@@ -60,7 +60,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
 
   return (
     <div className="screen history-detail">
-      <Picture className="backdrop" avif="assets/imagesqv/home_back.avif" src="assets/imagesqv/home_back.png" alt="" />
+      <HomeBackdrop />
       <div className="history-detail__layout">
         <main className="history-detail__body" aria-label="Conversion">
           <div className="history-detail__header">

@@ -7,6 +7,7 @@ import type { DataRepository } from '../ads/dataRepository';
 import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
 import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
+import { HomeBackdrop } from '../app/homeBackdrop';
 import { ConversionHistoryDetailView, DiamondToMoneyView, DrawerMenu } from '../app/lazyScreens';
 import { packTable } from '../conversion/packTable';
 import { dayAndMonth, packText, tileValue } from '../conversion/recordTexts';
@@ -14,7 +15,6 @@ import type { ConversionModelBox } from '../history/conversionModel';
 import { useHasEmitted, useViewModel } from '../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
-import { Picture } from '../toolkit/Picture';
 import { wholeNumberText } from '../toolkit/textForms';
 import { useTextScale } from '../toolkit/textScale';
 import { rowCount, type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
@@ -75,7 +75,7 @@ function HomeViewState({ argument }: { argument: number }) {
 
   return (
     <main className="screen home" aria-label="Home">
-      <Picture className="backdrop" avif="assets/imagesqv/home_back.avif" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <HomeBackdrop />
       <h1 className="visually-hidden">Home</h1>
       <div className="home__top">
         <button

@@ -11,10 +11,10 @@ import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
 import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
+import { HomeBackdrop } from '../../app/homeBackdrop';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
-import { Picture } from '../../toolkit/Picture';
 import type { Direction } from '../directions';
 import { ChoiceButton } from '../selection/ChoiceButton';
 import type { CurrencySelectionViewModel } from '../selection/selectionViewModel';
@@ -91,7 +91,7 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
 
   return (
     <main className="screen select-screen" aria-label="SELECT CURRENCY">
-      <Picture className="backdrop" avif="assets/imagesqv/home_back.avif" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <HomeBackdrop />
       <div className="select-screen__column">
         <CrossBanner advType={AdvType.selectCurrencyScreenCrossBanner} repository={repository} />
         <OutlinedText as="h1" size={25} strokeWidth={3} weight={600} align="center" style={{ marginTop: 30 }}>

@@ -5,10 +5,10 @@ import './selectPack.css';
 import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
 import { useDataRepository } from '../../ads/repositoryContext';
+import { HomeBackdrop } from '../../app/homeBackdrop';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
-import { Picture } from '../../toolkit/Picture';
 import { TextUtils } from '../../toolkit/TextUtils';
 import type { Direction } from '../directions';
 import { ChoiceButton } from '../selection/ChoiceButton';
@@ -32,7 +32,7 @@ export function SelectPackScreen({
 
   return (
     <main className="screen select-screen" aria-label="SELECT A PACK">
-      <Picture className="backdrop" avif="assets/imagesqv/home_back.avif" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <HomeBackdrop />
       <div className="select-screen__column">
         <CrossBanner advType={AdvType.selectPackScreenCrossBanner} repository={repository} />
         <OutlinedText

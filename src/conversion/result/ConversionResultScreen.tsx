@@ -9,12 +9,12 @@ import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
 import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
+import { HomeBackdrop } from '../../app/homeBackdrop';
 import { ConversionHistoryView, RatingView } from '../../app/lazyScreens';
 import { formatDayMonthYear } from '../../toolkit/dateText';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
-import { Picture } from '../../toolkit/Picture';
 import { TextUtils } from '../../toolkit/TextUtils';
 import type { Direction } from '../directions';
 import type { ConversionResultFlowViewModel } from './conversionResultFlowViewModel';
@@ -86,7 +86,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
       aria-label="RESULT"
       style={look.pageColour ? { background: look.pageColour } : undefined}
     >
-      <Picture className="backdrop" avif="assets/imagesqv/home_back.avif" src="assets/imagesqv/home_back.png" alt="" aria-hidden="true" />
+      <HomeBackdrop />
       <div className="screen__column result-screen__column">
         <CrossBanner advType={AdvType.resultScreenCrossBanner} repository={repository} />
         <div className="result-header">
