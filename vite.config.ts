@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { homeChunk } from './scripts/homeChunk.mjs';
 import { type BuiltChunk, filesThatRun, laterPictures } from './scripts/precachePlan.mjs';
 
 /** Notes which of the bundle's JS and CSS files a browser build runs, for the precache list. */
@@ -113,6 +114,9 @@ export default defineConfig(({ mode }) => {
     // Fonts stay files, however small: each is fetched only once a text needs it, not with
     // every start's style sheet.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: homeChunk(), includeDependenciesRecursively: false }] } },
+    },
   },
   };
 });

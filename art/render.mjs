@@ -1,16 +1,16 @@
 // Renders every picture of art/pictures.mjs and art/icons.mjs to public/<path>
-// and copies the hand-drawn flags of art/flags/; the pictures the manifest lists an AVIF for
-// get one beside their PNG (art/avif.mjs, needs avifenc). Run with `npm run art`
+// and copies the hand-drawn flags of art/flags/; the pictures the manifest lists an SVG for
+// also get their source beside their PNG (art/svgTwin.mjs). Run with `npm run art`
 // (`-- --preview` also redraws art/preview.png); the outputs are committed.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
-import { avifPath, encodeAvif } from './avif.mjs';
 import { icons } from './icons.mjs';
 import pictures from './pictures.mjs';
 import { rasterise } from './raster.mjs';
+import { svgTwin, svgTwinPath } from './svgTwin.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -29,35 +29,36 @@ function write(relative, data) {
 function main() {
   const manifest = JSON.parse(readFileSync(join(here, 'assets.json'), 'utf8'));
   const drawn = new Set();
-  const avifs = new Set(manifest.avif);
+  const twins = new Set(manifest.svg);
   let total = 0;
-  let avifTotal = 0;
+  let svgTotal = 0;
   for (const pic of [...pictures, ...icons]) {
-    const { png, width, height } = rasterise(pic.draw());
+    const source = pic.draw();
+    const { png, width, height } = rasterise(source);
     if (width !== pic.w || height !== pic.h) throw new Error(`${pic.path}: drew ${width}x${height}, expected ${pic.w}x${pic.h}`);
     write(pic.path, png);
     drawn.add(pic.path);
     total += png.length;
-    const avif = avifPath(pic.path);
-    if (avif !== pic.path && avifs.has(avif)) {
-      // From the PNG itself, so both files show the same palette colours.
-      encodeAvif(publicPath(pic.path), publicPath(avif));
-      drawn.add(avif);
-      avifTotal += statSync(publicPath(avif)).size;
+    const twin = svgTwinPath(pic.path);
+    if (twins.has(twin)) {
+      const text = svgTwin(source);
+      write(twin, text);
+      drawn.add(twin);
+      svgTotal += text.length;
     }
   }
   for (const name of flagFiles()) {
     write(`assets/images/flags/${name}`, readFileSync(join(FLAG_DIR, name)));
     drawn.add(`assets/images/flags/${name}`);
   }
-  const listed = [...manifest.pictures, ...manifest.avif, ...manifest.icons];
+  const listed = [...manifest.pictures, ...manifest.svg, ...manifest.icons];
   const missing = listed.filter((p) => !drawn.has(p));
   const extra = [...drawn].filter((p) => !listed.includes(p));
   if (missing.length || extra.length) {
     process.stderr.write(`manifest mismatch\n  not drawn: ${missing.join(', ')}\n  not listed: ${extra.join(', ')}\n`);
     process.exitCode = 1;
   }
-  process.stdout.write(`${drawn.size} files, PNG total ${(total / 1024).toFixed(0)} KiB, AVIF ${(avifTotal / 1024).toFixed(0)} KiB\n`);
+  process.stdout.write(`${drawn.size} files, PNG total ${(total / 1024).toFixed(0)} KiB, SVG ${(svgTotal / 1024).toFixed(0)} KiB\n`);
 }
 
 main();

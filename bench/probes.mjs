@@ -270,7 +270,7 @@ export function installStartProbe({ name }) {
   const check = () => {
     if (s.shown !== null) return;
     // Named by its label, or by its picture's text as the home screen's menu button is.
-    const button = document.querySelector(`button[aria-label="${name}"]`) ?? document.querySelector(`button:not([aria-label]) > img[alt="${name}"]`)?.parentElement;
+    const button = document.querySelector(`button[aria-label="${name}"]`) ?? document.querySelector(`button:not([aria-label]) img[alt="${name}"]`)?.closest('button');
     if (!button || button.getAttribute('aria-disabled') === 'true' || button.disabled) return;
     s.shown = performance.now();
     requestAnimationFrame(() => {

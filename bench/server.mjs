@@ -37,7 +37,7 @@ const BARE_PAGE = `<!doctype html>
     </style>
   </head>
   <body>
-    <picture><source type="image/avif" srcset="../assets/images_kd/splash_back.avif" /><img src="../assets/images_kd/splash_back.png" alt="" /></picture>
+    <picture><source type="image/svg+xml" srcset="../assets/images_kd/splash_back.svg" /><img src="../assets/images_kd/splash_back.png" alt="" /></picture>
   </body>
 </html>
 `;

@@ -38,9 +38,9 @@ export function filesThatRun(chunks, remoteConfigSource) {
 
 // The pictures the offline copy takes after the home screen is idle, not at install:
 // every picture under public/assets but the launch picture, which index.html shows
-// before any script runs and which is precached with the shell. That is the AVIF a
-// browser draws it from; its PNG, for a browser without AVIF, waits with the others.
-export const LAUNCH_PICTURE = 'assets/images_kd/splash_back.avif';
+// before any script runs and which is precached with the shell. That is the SVG a
+// browser draws it from; its PNG, for a browser without SVG images, waits with the others.
+export const LAUNCH_PICTURE = 'assets/images_kd/splash_back.svg';
 
 /**
  * The later pictures as the app asks for them ("assets/…"), and the name of the cache

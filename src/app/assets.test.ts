@@ -9,17 +9,16 @@ import { describe, expect, it } from 'vitest';
 const root = join(import.meta.dirname, '../..');
 const manifest = JSON.parse(readFileSync(join(root, 'art/assets.json'), 'utf8')) as {
   pictures: string[];
-  avif: string[];
+  svg: string[];
   icons: string[];
 };
-const all = [...manifest.pictures, ...manifest.avif, ...manifest.icons];
+const all = [...manifest.pictures, ...manifest.svg, ...manifest.icons];
 const PNG_SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 
-/** Width and height from an AVIF's image spatial extents box. */
-function avifSize(data: Buffer): [number, number] {
-  const at = data.indexOf('ispe', 0, 'latin1');
-  expect(at).toBeGreaterThan(0);
-  return [data.readUInt32BE(at + 8), data.readUInt32BE(at + 12)];
+/** Width and height an SVG's root element declares. */
+function svgSize(text: string): [number, number] {
+  const root = /^<svg [^>]*>/.exec(text)?.[0] ?? '';
+  return [Number(/ width="(\d+)"/.exec(root)?.[1]), Number(/ height="(\d+)"/.exec(root)?.[1])];
 }
 
 function sourceFiles(dir: string): string[] {
@@ -37,18 +36,20 @@ describe('asset manifest', () => {
     const data = readFileSync(file);
     if (path.endsWith('.png')) {
       expect(data.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
-    } else if (path.endsWith('.avif')) {
-      expect(data.subarray(4, 12).toString('latin1')).toBe('ftypavif');
     } else {
       expect(data.toString('utf8')).toMatch(/^<svg [^>]*viewBox="[\d. ]+"/);
     }
   });
 
-  it.each(manifest.avif)('%s has the size of the PNG beside it, which stays listed', (path) => {
-    const png = path.replace(/\.avif$/, '.png');
+  it.each(manifest.svg)('%s has the size of the PNG beside it, which stays listed, and stretches as it does', (path) => {
+    const png = path.replace(/\.svg$/, '.png');
     expect(manifest.pictures).toContain(png);
     const pngData = readFileSync(join(root, 'public', png));
-    expect(avifSize(readFileSync(join(root, 'public', path)))).toEqual([pngData.readUInt32BE(16), pngData.readUInt32BE(20)]);
+    const text = readFileSync(join(root, 'public', path), 'utf8');
+    expect(svgSize(text)).toEqual([pngData.readUInt32BE(16), pngData.readUInt32BE(20)]);
+    expect(text).toMatch(/^<svg [^>]*preserveAspectRatio="none"/);
+    // Drawn as an image, an SVG loads no face: lettering would show in a fallback face.
+    expect(text).not.toMatch(/<text[\s>]/);
   });
 
   it('lists each path once', () => {
@@ -58,8 +59,8 @@ describe('asset manifest', () => {
   it('covers every picture path the app sources name', () => {
     const named = new Set<string>();
     for (const file of sourceFiles(join(root, 'src'))) {
-      for (const match of readFileSync(file, 'utf8').matchAll(/assets\/(?:images|imagesqv|images_kd)\/[\w/.-]+\.(?:png|svg|avif)/g)) named.add(match[0]);
+      for (const match of readFileSync(file, 'utf8').matchAll(/assets\/(?:images|imagesqv|images_kd)\/[\w/.-]+\.(?:png|svg)/g)) named.add(match[0]);
     }
-    expect([...named].filter((path) => !manifest.pictures.includes(path) && !manifest.avif.includes(path))).toEqual([]);
+    expect([...named].filter((path) => !manifest.pictures.includes(path) && !manifest.svg.includes(path))).toEqual([]);
   });
 });

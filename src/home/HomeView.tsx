@@ -15,6 +15,7 @@ import type { ConversionModelBox } from '../history/conversionModel';
 import { useHasEmitted, useViewModel } from '../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
+import { Picture } from '../toolkit/Picture';
 import { wholeNumberText } from '../toolkit/textForms';
 import { useTextScale } from '../toolkit/textScale';
 import { rowCount, type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
@@ -83,10 +84,10 @@ function HomeViewState({ argument }: { argument: number }) {
           className="picture-button home__menu"
           onClick={() => void navigator.push(new PageRoute({}, () => <DrawerMenu />, 'platform'))}
         >
-          <img src="assets/imagesqv/menu.png" alt="Menu" width={60} height={60} />
+          <Picture svg="assets/imagesqv/menu.svg" src="assets/imagesqv/menu.png" alt="Menu" width={60} height={60} />
         </button>
         <div className="home__total" role="status" aria-label="Total">
-          <img className="home__total-back" src="assets/images_kd/converted_bac.png" alt="" aria-hidden="true" />
+          <Picture className="home__total-back" svg="assets/images_kd/converted_bac.svg" src="assets/images_kd/converted_bac.png" alt="" aria-hidden="true" />
           <OutlinedText
             className="home__total-text"
             size={36 * totalScale}
@@ -103,7 +104,7 @@ function HomeViewState({ argument }: { argument: number }) {
         <div className="home__strip fading-strip" role="group" aria-label="COMMON CONVERSIONS">
           {viewModel.commonConversions.map((amount) => (
             <button key={amount} type="button" className="picture-button home__amount" onClick={() => openAmount(amount)}>
-              <img src="assets/imagesqv/conversion_list.png" alt="" aria-hidden="true" width={180} height={50} />
+              <Picture svg="assets/imagesqv/conversion_list.svg" src="assets/imagesqv/conversion_list.png" alt="" aria-hidden="true" width={180} height={50} />
               <span className="home__amount-text">{amount}</span>
             </button>
           ))}
@@ -203,7 +204,7 @@ const RecordTile = memo(function RecordTile({ record, image, index, onOpen }: Re
       aria-label={`${pack} ${date} ${value}`}
       onClick={() => onOpen(index)}
     >
-      <img className="home__tile-back" src="assets/imagesqv/last_bac.png" alt="" aria-hidden="true" />
+      <Picture className="home__tile-back" svg="assets/imagesqv/last_bac.svg" src="assets/imagesqv/last_bac.png" alt="" aria-hidden="true" />
       {image !== '' && <img className="home__tile-pack" src={image} alt="" aria-hidden="true" width={70} height={70} />}
       {/* The tile's text in the order of its name, a blank between the parts (the layout
           draws no blank and puts the value line above the row). */}

@@ -9,12 +9,12 @@ import { HomePage } from './pages/home';
 
 const manifest = JSON.parse(readFileSync(new URL('../../art/assets.json', import.meta.url), 'utf8')) as {
   pictures: string[];
-  avif: string[];
+  svg: string[];
   icons: string[];
 };
 
-const LAUNCH = { png: 'assets/images_kd/splash_back.png', avif: 'assets/images_kd/splash_back.avif' };
-const HOME = { png: 'assets/imagesqv/home_back.png', avif: 'assets/imagesqv/home_back.avif' };
+const LAUNCH = { png: 'assets/images_kd/splash_back.png', svg: 'assets/images_kd/splash_back.svg' };
+const pngOf = (svg: string) => svg.replace(/\.svg$/, '.png');
 
 /** Each picture of the page whose `src` is `png`: the file it was drawn from, and whether it is drawn. */
 function drawnFrom(page: Page, png: string) {
@@ -42,12 +42,12 @@ test('every manifest picture loads in the built app', async ({ page }) => {
             }),
         ),
       ).then((results) => results.filter((path) => path !== null)),
-    [...manifest.pictures, ...manifest.avif, ...manifest.icons],
+    [...manifest.pictures, ...manifest.svg, ...manifest.icons],
   );
   expect(broken).toEqual([]);
 });
 
-test('a first visit draws the launch, splash and home backgrounds from their AVIF and never downloads their PNG', async ({ page }) => {
+test('a first visit draws the launch, splash and home pictures from their SVG and never downloads their PNG', async ({ page }) => {
   const app = new AppPage(page);
   const home = new HomePage(page);
   const fetched: string[] = [];
@@ -66,17 +66,22 @@ test('a first visit draws the launch, splash and home backgrounds from their AVI
   });
   const opened = app.open();
   await documentIn;
-  await expect.poll(() => drawnFrom(page, LAUNCH.png)).toEqual([{ from: LAUNCH.avif, drawn: true }]);
+  await expect.poll(() => drawnFrom(page, LAUNCH.png)).toEqual([{ from: LAUNCH.svg, drawn: true }]);
   releaseScript();
   await opened;
 
   await expect(app.splashRing()).toBeVisible();
-  await expect.poll(() => drawnFrom(page, LAUNCH.png)).toEqual([{ from: LAUNCH.avif, drawn: true }]);
+  await expect.poll(() => drawnFrom(page, LAUNCH.png)).toEqual([{ from: LAUNCH.svg, drawn: true }]);
   await app.run(2100);
   await app.settle(app.homeWrapper());
   await expect(home.menuButton()).toBeVisible();
-  await expect.poll(() => drawnFrom(page, HOME.png)).toEqual([{ from: HOME.avif, drawn: true }]);
+  // Home's background, menu button, total panel and the eight amount tiles.
+  const onHome = ['assets/imagesqv/home_back.svg', 'assets/imagesqv/menu.svg', 'assets/images_kd/converted_bac.svg', 'assets/imagesqv/conversion_list.svg'];
+  for (const svg of onHome) {
+    await expect.poll(() => drawnFrom(page, pngOf(svg))).toEqual(expect.arrayContaining([{ from: svg, drawn: true }]));
+    expect(new Set((await drawnFrom(page, pngOf(svg))).map((image) => image.from))).toEqual(new Set([svg]));
+  }
 
-  expect(fetched).toEqual(expect.arrayContaining([LAUNCH.avif, HOME.avif]));
-  expect(fetched.filter((path) => path === LAUNCH.png || path === HOME.png)).toEqual([]);
+  expect(fetched).toEqual(expect.arrayContaining([LAUNCH.svg, ...onHome]));
+  expect(fetched.filter((path) => manifest.svg.map(pngOf).includes(path))).toEqual([]);
 });

@@ -7,8 +7,8 @@ import { QUIET_REMOTE } from './pages/app';
 import { gemsWizard, WizardPage } from './pages/wizard';
 
 const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url));
-// What the launch draws from: the AVIF beside its PNG.
-const LAUNCH_PICTURE = 'assets/images_kd/splash_back.avif';
+// What the launch draws from: the SVG beside its PNG.
+const LAUNCH_PICTURE = 'assets/images_kd/splash_back.svg';
 
 /** Every picture the app ships under assets/, as the app asks for it. */
 function shippedPictures(): string[] {

@@ -42,7 +42,7 @@ function SplashCreenState() {
 
   return (
     <div className="splash" style={{ background: colors.ToolBar.css }}>
-      <Picture className="splash__back" avif="assets/images_kd/splash_back.avif" src="assets/images_kd/splash_back.png" alt="" aria-hidden="true" />
+      <Picture className="splash__back" svg="assets/images_kd/splash_back.svg" src="assets/images_kd/splash_back.png" alt="" aria-hidden="true" />
       <h1 className="visually-hidden">ORVELIX</h1>
       {lettering > 0 && <ListLetteringWarmUp samples={lettering} />}
       <div className="splash__ring">

@@ -8,6 +8,7 @@ import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
+import { Picture } from '../../toolkit/Picture';
 import { TextUtils } from '../../toolkit/TextUtils';
 import { AmountPanel, AmountScreenState, AmountScreenTitle, ConvertPictureButton } from '../amount/AmountEntry';
 import { useControllerText } from '../amount/AmountField';
@@ -70,7 +71,7 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
               // From code: the view model hears nothing until convert.
               onClick={() => (state.amountController.text = preset)}
             >
-              <img src="assets/imagesqv/conversion_list.png" alt="" aria-hidden="true" draggable={false} />
+              <Picture svg="assets/imagesqv/conversion_list.svg" src="assets/imagesqv/conversion_list.png" alt="" aria-hidden="true" draggable={false} />
               <span className="preset-tile__text">
                 {TextUtils.getTextWidgetCommon(preset, 20, '#ffffff', 400, 'NougatExtraBlack')}
               </span>

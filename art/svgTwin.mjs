@@ -1,0 +1,16 @@
+// The SVG beside a PNG: a picture's own source, which the browser draws at any size. For the
+// flat artwork it is a tenth to a fifth of the palette PNG's bytes, and it has no palette
+// banding. Pictures with lettering stay PNG only: an SVG drawn as an image cannot load the
+// lettering face.
+
+/** The SVG companion of a PNG path. */
+export const svgTwinPath = (pngPath) => pngPath.replace(/\.png$/, '.svg');
+
+/**
+ * The shipped form of a picture's source: stretched to whatever box draws it, as the PNG is,
+ * rather than letterboxed to its own proportions.
+ */
+export function svgTwin(source) {
+  if (/<text[\s>]/.test(source)) throw new Error('a picture with lettering cannot ship as SVG: the image cannot load its face');
+  return source.replace(/^<svg /, '<svg preserveAspectRatio="none" ').replace('<defs></defs>', '');
+}
