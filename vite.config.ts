@@ -115,7 +115,7 @@ export default defineConfig(({ mode }) => {
     // every start's style sheet.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: homeChunk(), includeDependenciesRecursively: false }] } },
+      output: { codeSplitting: { groups: [{ name: homeChunk(), debugName: 'home', includeDependenciesRecursively: false }] } },
     },
   },
   };

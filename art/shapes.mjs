@@ -1,7 +1,7 @@
 // Shared drawing vocabulary of the artwork: one palette, one outline weight,
 // one gem, one coin, one button, one panel. Every picture is built from these
 // so the set stays consistent.
-import { ART_FONT } from './fonts.mjs';
+import { letteringPath } from './lettering.mjs';
 
 export const C = {
   ink: '#0B1233',
@@ -37,7 +37,6 @@ export const GEM = {
 
 const f = (n) => Math.round(n * 100) / 100;
 const pts = (list) => list.map(([x, y]) => `${f(x)},${f(y)}`).join(' ');
-const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 /** One SVG document with its own gradient ids. */
 export class Svg {
@@ -103,12 +102,9 @@ export const stroke = (colour, width) =>
 export function label(x, y, text, size, { fill = C.white, outline = C.ink, shadow = true, anchor = 'middle', width } = {}) {
   const base = y + size * 0.36;
   const sw = size * 0.2;
-  const fit = width ? ` textLength="${f(width)}" lengthAdjust="spacingAndGlyphs"` : '';
-  const common = `x="${f(x)}" text-anchor="${anchor}" font-family="${ART_FONT}" font-size="${f(size)}"${fit}`;
-  const shade = shadow
-    ? `<text ${common} y="${f(base + size * 0.08)}" fill="${outline}" ${stroke(outline, sw)}>${esc(text)}</text>`
-    : '';
-  return `${shade}<text ${common} y="${f(base)}" fill="${fill}" ${stroke(outline, sw)} paint-order="stroke">${esc(text)}</text>`;
+  const d = letteringPath(text, x, base, size, anchor, width);
+  const shade = shadow ? `<path d="${d}" transform="translate(0 ${f(size * 0.08)})" fill="${outline}" ${stroke(outline, sw)}/>` : '';
+  return `${shade}<path d="${d}" fill="${fill}" ${stroke(outline, sw)} paint-order="stroke"/>`;
 }
 
 /** A four-pointed sparkle. */

@@ -13,6 +13,7 @@ import { dayAndMonth, historyRowValue, isGemsToMoney, packText } from '../conver
 import { useHasEmitted, useStream, useViewModel } from '../toolkit/hooks';
 import { PageRoute, useNavigator, useOnceUntilBack } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
+import { Picture } from '../toolkit/Picture';
 import { useTextScale } from '../toolkit/textScale';
 import { TextUtils } from '../toolkit/TextUtils';
 import { type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
@@ -115,7 +116,7 @@ function NothingYet({ onStart }: { onStart: () => void }) {
         No conversions yet
       </OutlinedText>
       <button type="button" className="picture-button history__start" onClick={onStart}>
-        <img src="assets/imagesqv/first_conversion.png" alt="Start a conversion" width={280} height={150} />
+        <Picture svg="assets/imagesqv/first_conversion.svg" src="assets/imagesqv/first_conversion.png" alt="Start a conversion" width={280} height={150} />
       </button>
     </div>
   );

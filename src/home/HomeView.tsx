@@ -118,7 +118,7 @@ function HomeViewState({ argument }: { argument: number }) {
           />
         ) : (
           <button type="button" className="picture-button home__first" onClick={() => openAmount('')}>
-            <img src="assets/imagesqv/first_conversion.png" alt="Start a conversion" width={280} height={150} />
+            <Picture svg="assets/imagesqv/first_conversion.svg" src="assets/imagesqv/first_conversion.png" alt="Start a conversion" width={280} height={150} />
           </button>
         )}
       </div>

@@ -75,8 +75,14 @@ test('a first visit draws the launch, splash and home pictures from their SVG an
   await app.run(2100);
   await app.settle(app.homeWrapper());
   await expect(home.menuButton()).toBeVisible();
-  // Home's background, menu button, total panel and the eight amount tiles.
-  const onHome = ['assets/imagesqv/home_back.svg', 'assets/imagesqv/menu.svg', 'assets/images_kd/converted_bac.svg', 'assets/imagesqv/conversion_list.svg'];
+  // Home's background, menu button, total panel, the eight amount tiles and, with no records yet, the first-conversion picture.
+  const onHome = [
+    'assets/imagesqv/home_back.svg',
+    'assets/imagesqv/menu.svg',
+    'assets/images_kd/converted_bac.svg',
+    'assets/imagesqv/conversion_list.svg',
+    'assets/imagesqv/first_conversion.svg',
+  ];
   for (const svg of onHome) {
     await expect.poll(() => drawnFrom(page, pngOf(svg))).toEqual(expect.arrayContaining([{ from: svg, drawn: true }]));
     expect(new Set((await drawnFrom(page, pngOf(svg))).map((image) => image.from))).toEqual(new Set([svg]));

@@ -73,7 +73,8 @@ test.describe('start-up and navigation', () => {
     ];
     await app.open();
     await app.run(1900);
-    await expect.poll(() => loaded).toEqual(expect.arrayContaining(['BothScreenHiddenDrawer', 'HomeView', 'DrawerMenu']));
+    // Home's wrapper, screen and menu come in one chunk.
+    await expect.poll(() => loaded).toEqual(expect.arrayContaining(['home']));
     expect(loaded.filter((name) => later.includes(name))).toEqual([]);
 
     await app.run(200);
