@@ -2,7 +2,9 @@
 //
 // Each @fontsource file (latin, latin-ext) of each face gets a core subset holding the
 // characters of the app's own texts that the file has (scripts/appText.mjs), all layout
-// features and hinting kept, so the app's texts lay out and draw as with the full file. The
+// features kept, so the app's texts lay out and draw as with the full file. Hinting is
+// dropped: phone browsers draw without the font's own hints (Android hints lightly by
+// outline, iOS not at all), and Roboto's instructions were a third of each file. The
 // core subsets take exactly those characters; the full files keep every other character
 // (text from remote settings can hold any), so a screen that shows only the app's own texts
 // downloads only core files. Characters a face lacks altogether are left to the next face
@@ -74,6 +76,7 @@ function formatRange(points) {
 async function coreSubset(fontFile, points, reservedName) {
   let sfnt = await subsetFont(readFileSync(fontFile), String.fromCodePoint(...points), {
     targetFormat: 'truetype',
+    noHinting: true,
     // The licence's description and address, with the copyright notice kept by default.
     preserveNameIds: [13, 14],
   });
