@@ -3,14 +3,17 @@
 import { installOfflineCopy } from '../platform/serviceWorker';
 import { pause, whenIdle } from './idle';
 import { preloadLaterScreens } from './lazyScreens';
+import { loadLaterFaces } from './warmUp';
 
 // Home slides in and starts reading its history first.
 const HOME_SETTLE_MS = 300;
 
-/** The later screens' code, a few screens at a time, then the offline copy. */
+/** The later screens' and lists' faces (in already unless this is a first visit), the
+ * later screens' code, a few screens at a time, then the offline copy. */
 export async function afterHomeIsIdle(): Promise<void> {
   await pause(HOME_SETTLE_MS);
   await whenIdle(2);
+  await loadLaterFaces();
   await preloadLaterScreens();
   await whenIdle();
   await installOfflineCopy();

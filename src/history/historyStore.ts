@@ -1,4 +1,4 @@
-import { type EntityCodec, openStore, type Store } from '../platform/objectStore';
+import { type EntityCodec, openStore, type Store, storeMayExist } from '../platform/objectStore';
 import { getApplicationDocumentsDirectory } from '../platform/paths';
 import { exposeForTests } from '../platform/testHandle';
 import { ConversionModelBox, decodeConversion, decodeConversionAt, encodeConversion } from './conversionModel';
@@ -22,6 +22,12 @@ export const conversionEntity: EntityCodec<ConversionModelBox> = {
 export async function openHistoryStore(): Promise<Store> {
   const documents = await getApplicationDocumentsDirectory();
   return openStore(`${documents}/${HISTORY_STORE_SUBDIRECTORY}`, storeModel);
+}
+
+/** False only when this device surely has no history yet: its store was never opened. */
+export async function historyMayExist(): Promise<boolean> {
+  const documents = await getApplicationDocumentsDirectory();
+  return storeMayExist(`${documents}/${HISTORY_STORE_SUBDIRECTORY}`);
 }
 
 exposeForTests('history', { openHistoryStore, ConversionModelBox, conversionEntity });

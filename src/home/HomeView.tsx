@@ -19,6 +19,7 @@ import { Picture } from '../toolkit/Picture';
 import { wholeNumberText } from '../toolkit/textForms';
 import { useTextScale } from '../toolkit/textScale';
 import { rowCount, type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
+import { HOME_PICTURES } from './homeLooks';
 import { HomeViewModel } from './homeViewModel';
 
 const gridOf = (columns: number): RowLayout => ({
@@ -84,10 +85,10 @@ function HomeViewState({ argument }: { argument: number }) {
           className="picture-button home__menu"
           onClick={() => void navigator.push(new PageRoute({}, () => <DrawerMenu />, 'platform'))}
         >
-          <Picture svg="assets/imagesqv/menu.svg" src="assets/imagesqv/menu.png" alt="Menu" width={60} height={60} />
+          <Picture svg={HOME_PICTURES.menu.svg} src={HOME_PICTURES.menu.png} alt="Menu" width={60} height={60} />
         </button>
         <div className="home__total" role="status" aria-label="Total">
-          <Picture className="home__total-back" svg="assets/images_kd/converted_bac.svg" src="assets/images_kd/converted_bac.png" alt="" aria-hidden="true" />
+          <Picture className="home__total-back" svg={HOME_PICTURES.total.svg} src={HOME_PICTURES.total.png} alt="" aria-hidden="true" />
           <OutlinedText
             className="home__total-text"
             size={36 * totalScale}
@@ -104,7 +105,7 @@ function HomeViewState({ argument }: { argument: number }) {
         <div className="home__strip fading-strip" role="group" aria-label="COMMON CONVERSIONS">
           {viewModel.commonConversions.map((amount) => (
             <button key={amount} type="button" className="picture-button home__amount" onClick={() => openAmount(amount)}>
-              <Picture svg="assets/imagesqv/conversion_list.svg" src="assets/imagesqv/conversion_list.png" alt="" aria-hidden="true" width={180} height={50} />
+              <Picture svg={HOME_PICTURES.amount.svg} src={HOME_PICTURES.amount.png} alt="" aria-hidden="true" width={180} height={50} />
               <span className="home__amount-text">{amount}</span>
             </button>
           ))}
@@ -118,7 +119,7 @@ function HomeViewState({ argument }: { argument: number }) {
           />
         ) : (
           <button type="button" className="picture-button home__first" onClick={() => openAmount('')}>
-            <Picture svg="assets/imagesqv/first_conversion.svg" src="assets/imagesqv/first_conversion.png" alt="Start a conversion" width={280} height={150} />
+            <Picture svg={HOME_PICTURES.first.svg} src={HOME_PICTURES.first.png} alt="Start a conversion" width={280} height={150} />
           </button>
         )}
       </div>

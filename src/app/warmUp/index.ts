@@ -6,7 +6,7 @@
 //   decoder, the copy each list keeps and the reading of values run over a page of made-up
 //   records, one round per slice (recordCode.ts, historyReader.ts). Serves reading the
 //   history ≤ 1.5 × a raw getAll, home ≤ 3 × and the history list ≤ 3 × one record.
-// - ListLetteringWarmUp, once the home screen's code is in: the home tiles' and history
+// - ListLetteringWarmUp, once the home screen's code is in, where there is a history: the home tiles' and history
 //   rows' lettering with every currency symbol, laid out out of sight, so the faces are
 //   fetched and the symbols our faces lack are found in a system font now, not in the first
 //   layout of a long list. Serves home with 10,000 records ≤ 3 × one record, the history
@@ -18,23 +18,30 @@
 // both lists.
 import { afterNextFrame, yieldToBrowser } from '../idle';
 import { preloadHomeScreens } from '../lazyScreens';
-import { LETTERING_SAMPLES } from './ListLetteringWarmUp';
+import { LETTERING_SAMPLES } from './listLettering';
 import { warmUpRecordCode } from './recordCode';
 
+export { loadLaterFaces } from './listLettering';
 export { ListLetteringWarmUp } from './ListLetteringWarmUp';
 
 /**
  * The splash's work, step by step with the browser's turn between steps: the home screen's
- * code is fetched while the record code runs; once that code is in, the lettering, one
+ * code is fetched while the record code runs; once that code is in, home's pictures and
+ * display face (fetched and decoded, so home comes in drawn) and the lists' lettering, one
  * sample a frame (`showLettering(n)` lays out the first n samples of ListLetteringWarmUp),
- * so that the faces do not hold up the home screen's code. A chunk that fails to load is
- * left for the home screen's own load to report.
+ * so that the faces do not hold up the home screen's code. A first visit has no history to
+ * list yet: its lettering waits (`loadLaterFaces` once home is idle), and the slow first
+ * download carries what home draws first. A chunk that fails to load is left for the home
+ * screen's own load to report.
  */
 export async function warmUpDuringSplash(showLettering: (samples: number) => void): Promise<void> {
   await yieldToBrowser();
   const homeCode = preloadHomeScreens();
+  const history = import('../../history/historyStore').then((m) => m.historyMayExist()).catch(() => true);
   await warmUpRecordCode().catch(() => undefined);
   await homeCode;
+  void import('../../home/homeLooks').then((m) => m.preloadHomeLooks(), () => undefined);
+  if (!(await history)) return;
   for (let samples = 1; samples <= LETTERING_SAMPLES; samples++) {
     await afterNextFrame();
     showLettering(samples);

@@ -1,5 +1,5 @@
 import type { Store, StoreModel } from './port';
-import { openIndexedDbStore } from './store';
+import { databaseName, openIndexedDbStore } from './store';
 
 export { decodePage, encodePage } from './memoryPage';
 export { IncompatibleModelError } from './model';
@@ -12,4 +12,18 @@ export type { Box, EntityCodec, IdUid, ModelEntity, ModelProperty, ReadOptions, 
  */
 export function openStore(directory: string, model: StoreModel, factory?: IDBFactory): Promise<Store> {
   return openIndexedDbStore(directory, model, factory);
+}
+
+/**
+ * False only when the store in `directory` surely does not exist yet (this device never
+ * opened it); true when it does, or when the browser cannot list its databases. Opens nothing.
+ */
+export async function storeMayExist(directory: string, factory: IDBFactory | undefined = globalThis.indexedDB): Promise<boolean> {
+  if (typeof factory?.databases !== 'function') return true;
+  const name = databaseName(directory);
+  try {
+    return (await factory.databases()).some((database) => database.name === name);
+  } catch {
+    return true;
+  }
 }

@@ -11,7 +11,7 @@ import { everyFieldRecord } from '../../history/testRecords';
 import { readSlots } from '../../history/testSlotBytes';
 import { installCrashReporter } from '../crashReporter';
 import { MemoryCrashReporter } from '../crashReporter/memory';
-import { type EntityCodec, IncompatibleModelError, openStore, type StoreModel } from '.';
+import { type EntityCodec, IncompatibleModelError, openStore, storeMayExist, type StoreModel } from '.';
 import { buildPageByHand, MAGIC, readPageByHand } from './testPageBytes';
 
 // Unreadable objects are reported once per run and store: each test has a store of its own.
@@ -201,6 +201,23 @@ describeBothReads('a read that shows the newest objects first', () => {
     expect(all.map((r) => r.id)).toEqual(Array.from({ length: 256 }, (_, i) => i + 1));
     expect(reporter.reports.map((r) => r.reason)).toEqual([expect.stringMatching(/page 300/)]);
     store.close();
+  });
+});
+
+describe('whether a store may exist', () => {
+  it('is false before the store is first opened and true after, for this directory only', async () => {
+    expect(await storeMayExist(DIR, factory)).toBe(false);
+    (await open()).close();
+    expect(await storeMayExist(DIR, factory)).toBe(true);
+    expect(await storeMayExist(`${DIR}/`, factory)).toBe(true);
+    expect(await storeMayExist(`${DIR}-other`, factory)).toBe(false);
+  });
+
+  it('is true where the browser cannot list its databases, or fails to', async () => {
+    const unlisted = Object.assign(Object.create(factory) as IDBFactory, { databases: undefined });
+    const failing = Object.assign(Object.create(factory) as IDBFactory, { databases: () => Promise.reject(new Error('denied')) });
+    expect(await storeMayExist(DIR, unlisted)).toBe(true);
+    expect(await storeMayExist(DIR, failing)).toBe(true);
   });
 });
 

@@ -96,6 +96,9 @@ class IndexedDbStore implements Store {
   }
 }
 
+/** The IndexedDB database that holds the store in `directory`. */
+export const databaseName = (directory: string) => directory.replace(/\/+$/, '');
+
 /**
  * Opens a handle on the store in `directory`, creating it with `model` when
  * it does not exist yet. A store created with another model is refused
@@ -107,7 +110,7 @@ export async function openIndexedDbStore(
   factory: IDBFactory | undefined = globalThis.indexedDB,
 ): Promise<Store> {
   if (!factory) throw new Error('IndexedDB is not available here');
-  const name = directory.replace(/\/+$/, '');
+  const name = databaseName(directory);
   if (name === '') throw new Error('a store needs a directory');
   const known = declaredModel(model);
   askForPersistentStorage();
