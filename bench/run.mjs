@@ -83,6 +83,7 @@ const MOBILE_RUNS = Math.max(Math.min(SCREEN_RUNS, 6), Math.round(SCREEN_RUNS * 
 const PAINT_RUNS = SCREEN_RUNS * 2 - 1;
 // Reads are short and vary most: more of them.
 const READ_RUNS = SCREEN_RUNS * 3;
+const WARM_UP_OPENS = 2;
 
 // ---- helpers ---------------------------------------------------------------
 
@@ -540,6 +541,14 @@ async function historyAtFourTimes(many, one, url) {
     1: { context: one, expectedTotal: expectedTotal([NEWEST]), fling: false },
     10000: { context: many, expectedTotal: expectedTotal(historyRecords(10000)), fling: true },
   };
+  // Not counted: a context's first pages compile the app's code afresh and open the list a
+  // third slower whatever the history, which only widens the spread of the ratio.
+  for (let i = 0; i < WARM_UP_OPENS; i++) {
+    for (const size of [1, 10000]) {
+      const { context, ...options } = setUp[size];
+      await historyRun(context, url, { ...options, fling: false, newestPrefix: NEWEST_NAME_PREFIX });
+    }
+  }
   for (let i = 0; i < MOBILE_RUNS; i++) {
     for (const size of i % 2 ? [10000, 1] : [1, 10000]) {
       const { context, ...options } = setUp[size];
