@@ -16,7 +16,8 @@ export const HOME_PICTURES = {
 // Home's lettering in the display face: its headings, the total and the amounts.
 const HOME_LETTERING = { font: '400 20px NougatExtraBlack', text: 'COMMON LAST CONVERSIONS 0123456789' };
 
-// Held until home has drawn them, so that the browser keeps them for it.
+// Held for the page's life, so that the browser keeps them decoded for home and the
+// screens that share its backdrop.
 const held: HTMLImageElement[] = [];
 
 /** Fetches and decodes home's pictures and its display face; never fails. */

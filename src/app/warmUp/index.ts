@@ -6,10 +6,10 @@
 //   decoder, the copy each list keeps and the reading of values run over a page of made-up
 //   records, one round per slice (recordCode.ts, historyReader.ts). Serves reading the
 //   history ≤ 1.5 × a raw getAll, home ≤ 3 × and the history list ≤ 3 × one record.
-// - ListLetteringWarmUp, once the home screen's code is in, where there is a history: the home tiles' and history
-//   rows' lettering with every currency symbol, laid out out of sight, so the faces are
-//   fetched and the symbols our faces lack are found in a system font now, not in the first
-//   layout of a long list. Serves home with 10,000 records ≤ 3 × one record, the history
+// - ListLetteringWarmUp, once the home screen's code is in and where there may be a
+//   history: the home tiles' and history rows' lettering with every currency symbol, laid
+//   out out of sight, so the faces are fetched and the symbols our faces lack are found in
+//   a system font now, not in the first layout of a long list. Serves home with 10,000 records ≤ 3 × one record, the history
 //   list ≤ 3 × one record, and fling frames ≤ 50 ms (no symbol is first met mid-fling).
 //
 // Kept where their work is done, for the same budgets: the record codec's table of
