@@ -15,11 +15,9 @@ import { PageRoute, useNavigator, useOnceUntilBack } from '../toolkit/navigator'
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { Picture } from '../toolkit/Picture';
 import { useTextScale } from '../toolkit/textScale';
-import { TextUtils } from '../toolkit/TextUtils';
 import { type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
 import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import type { ConversionModelBox } from './conversionModel';
-import { GOLD_TEXT } from './goldText';
 import { logRowBuilt } from './rowLog';
 
 /** A row's height at the default text size; it grows with the person's text setting. */
@@ -218,25 +216,24 @@ const HistoryRow = memo(function HistoryRow({ record, conversions, index, top, h
 
   return (
     <li className="history-row" style={{ transform: `translateY(${top}px)`, height }} aria-posinset={position} aria-setsize={count}>
+      {/* The pictures and the lettering's looks come from the style sheet: a row is built
+          and refilled often, and a class costs far less than a picture element or an
+          inline style for each part of it. */}
       <button
         type="button"
-        className="history-row__button"
+        className={coin ? 'history-row__button history-row__button--coin' : 'history-row__button'}
         aria-label={[pack, day, value].join(' ')}
         onClick={() => onTap(index, conversions)}
       >
-        {/* Both backgrounds, one shown: a refilled row swaps none of its pictures. */}
-        <img className="backdrop" src="assets/imagesqv/histroy_coin.png" alt="" hidden={!coin} />
-        <img className="backdrop" src="assets/imagesqv/history.png" alt="" hidden={coin} />
         {/* A blank between the parts, so the text as read is the row's name word for word. */}
         <span className="history-row__pack">
-          {TextUtils.getTextWidgetCommon(pack, 18, '#ffffff', 700, 'NougatExtraBlack', GOLD_TEXT)}
+          <span className="history-row__pack-text">{pack}</span>
         </span>{' '}
-        <span className="history-row__date">{TextUtils.getTextWidgetCommon(day, 13, '#ffffff', 700, 'NougatExtraBlack')}</span>{' '}
+        <span className="history-row__date">{day}</span>{' '}
         <span className="history-row__value">
           <OutlinedText size={22} strokeWidth={3} weight={700} className="history-row__value-text">
             {value}
           </OutlinedText>
-          <img src="assets/images_kd/green_ticke.png" width={25} height={25} alt="" />
         </span>
       </button>
     </li>
