@@ -83,6 +83,10 @@ const MOBILE_RUNS = Math.max(Math.min(SCREEN_RUNS, 6), Math.round(SCREEN_RUNS * 
 const PAINT_RUNS = SCREEN_RUNS * 2 - 1;
 // Reads are short and vary most: more of them.
 const READ_RUNS = SCREEN_RUNS * 3;
+// The history's open at 4× is a ratio of two short times, each of which varies by a third
+// from run to run on a shared machine: twice the pairs, so that the median's interval is
+// not just the widest pair.
+const HISTORY_PAIRS = MOBILE_RUNS * 2;
 const WARM_UP_OPENS = 2;
 
 // ---- helpers ---------------------------------------------------------------
@@ -535,7 +539,7 @@ async function taps(browser, appUrl, bareUrl) {
 }
 
 async function historyAtFourTimes(many, one, url) {
-  log(`history list at ${MOBILE.cpuRate}× CPU, ${MOBILE_RUNS} pairs`);
+  log(`history list at ${MOBILE.cpuRate}× CPU, ${HISTORY_PAIRS} pairs`);
   const runs = { 1: [], 10000: [] };
   const setUp = {
     1: { context: one, expectedTotal: expectedTotal([NEWEST]), fling: false },
@@ -549,7 +553,7 @@ async function historyAtFourTimes(many, one, url) {
       await historyRun(context, url, { ...options, fling: false, newestPrefix: NEWEST_NAME_PREFIX });
     }
   }
-  for (let i = 0; i < MOBILE_RUNS; i++) {
+  for (let i = 0; i < HISTORY_PAIRS; i++) {
     for (const size of i % 2 ? [10000, 1] : [1, 10000]) {
       const { context, ...options } = setUp[size];
       runs[size].push(await historyRun(context, url, { ...options, newestPrefix: NEWEST_NAME_PREFIX }));
@@ -578,7 +582,7 @@ async function historyAtFourTimes(many, one, url) {
     BUDGET.historyOpenRatio,
     `≤ ${BUDGET.historyOpenRatio}× 1 record`,
     times,
-    `1 record ${ms(median(open(1)))}; ${MOBILE_RUNS} pairs`,
+    `1 record ${ms(median(open(1)))}; ${HISTORY_PAIRS} pairs`,
     `${ms(median(open(10000)))}, `,
   );
 }
