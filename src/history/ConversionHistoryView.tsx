@@ -160,7 +160,9 @@ function HistoryRows({
   const rowHeight = ROW_HEIGHT * useTextScale();
   const layout = useMemo(() => listOf(rowHeight), [rowHeight]);
   const rowPitch = rowHeight + ROW_GAP;
-  const { range, keyBase, passing } = useWindowedRows(scrollerRef, list, count, layout);
+  const { range, keyBase, passing, firstRowsDrawn } = useWindowedRows(scrollerRef, list, count, layout);
+  // The first frame holds the newest rows alone; the list takes its full height with the next.
+  const rowsHigh = firstRowsDrawn ? count : range.end;
   const rows = [];
   for (let position = range.start; position < range.end; position++) {
     const index = count - 1 - position;
@@ -186,7 +188,7 @@ function HistoryRows({
     <ul
       ref={list}
       className={passing ? 'history__list history__list--passing' : 'history__list'}
-      style={{ height: Math.max(0, count * rowPitch - ROW_GAP), '--row-height': `${rowHeight}px`, '--row-pitch': `${rowPitch}px` } as CSSProperties}
+      style={{ height: Math.max(0, rowsHigh * rowPitch - ROW_GAP), '--row-height': `${rowHeight}px`, '--row-pitch': `${rowPitch}px` } as CSSProperties}
     >
       {rows}
     </ul>

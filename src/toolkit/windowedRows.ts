@@ -98,9 +98,14 @@ export interface RowWindow {
   /** The list moves more than a screen a frame: no row could be seen, none is redrawn
    * until it slows down. A list may draw a cheap likeness of its rows meanwhile. */
   readonly passing: boolean;
+  /** The frame that shows the first rows has been drawn. Before it, a list may leave out what
+   * only scrolling needs: a long list's full height makes its scroller one the compositor
+   * scrolls, which costs that first frame as much as the rows themselves. */
+  readonly firstRowsDrawn: boolean;
 }
 
-type Measured = Omit<RowWindow, 'keyBase' | 'passing'>;
+type Measured = Omit<RowWindow, 'keyBase' | 'passing' | 'firstRowsDrawn'>;
+type WindowState = Omit<RowWindow, 'firstRowsDrawn'>;
 
 /** The longest the rows beyond the edges wait for the frame that shows the first rows. */
 const FRAME_WAIT_MS = 100;
@@ -122,19 +127,20 @@ function after(ms: number, task: () => void): () => void {
 }
 
 /**
- * How many rows a windowed list draws beyond its visible edges: none until the frame that
- * holds its first rows has been drawn (or the person moves through the list), then `overscan`. The first rows of a long list thus
- * show as soon as those of a short one, the rows off screen drawn in a frame of their own.
+ * Whether the frame that holds a list's first rows has been drawn (or the person has moved
+ * through the list). Until then a list draws no rows beyond its visible edges, nor anything
+ * else only scrolling needs: the first rows of a long list thus show as soon as those of a
+ * short one, the rest drawn in a frame of its own.
  */
-function useEdgeRowsAfterFrame(scrollerRef: RefObject<HTMLElement | null>, hasRows: boolean, overscan: number): number {
-  const [edgeRows, setEdgeRows] = useState(0);
+function useFirstRowsDrawn(scrollerRef: RefObject<HTMLElement | null>, hasRows: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!hasRows) return;
     let done = false;
     const show = () => {
       if (done) return;
       done = true;
-      setEdgeRows(overscan);
+      setDrawn(true);
     };
     // At once when the person moves through the list before that frame, by keys or by scrolling.
     const scroller = scrollerRef.current;
@@ -154,8 +160,8 @@ function useEdgeRowsAfterFrame(scrollerRef: RefObject<HTMLElement | null>, hasRo
       scroller?.removeEventListener('focusin', show);
       scroller?.removeEventListener('scroll', show);
     };
-  }, [scrollerRef, hasRows, overscan]);
-  return edgeRows;
+  }, [scrollerRef, hasRows]);
+  return drawn;
 }
 
 /**
@@ -169,11 +175,12 @@ export function useWindowedRows(
   count: number,
   layout: RowLayout,
 ): RowWindow {
-  const [state, setState] = useState<RowWindow>({ range: EMPTY_RANGE, width: 0, rowHeight: 0, slots: 1, keyBase: 0, passing: false });
+  const [state, setState] = useState<WindowState>({ range: EMPTY_RANGE, width: 0, rowHeight: 0, slots: 1, keyBase: 0, passing: false });
   const { columns, overscan } = layout;
   // The slots are counted for the full overscan from the start, so no cell is rebuilt
   // when the rows beyond the edges come.
-  const edgeRows = useEdgeRowsAfterFrame(scrollerRef, state.range.end > state.range.start, overscan);
+  const firstRowsDrawn = useFirstRowsDrawn(scrollerRef, state.range.end > state.range.start);
+  const edgeRows = firstRowsDrawn ? overscan : 0;
 
   // `fast`: only the visible rows.
   const measure = useCallback(
@@ -281,5 +288,5 @@ export function useWindowedRows(
     };
   }, [scrollerRef, contentRef, measure, apply]);
 
-  return state;
+  return { ...state, firstRowsDrawn };
 }
