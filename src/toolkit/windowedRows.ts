@@ -99,8 +99,8 @@ export interface RowWindow {
    * until it slows down. A list may draw a cheap likeness of its rows meanwhile. */
   readonly passing: boolean;
   /** The frame that shows the first rows has been drawn. Before it, a list may leave out what
-   * only scrolling needs: a long list's full height makes its scroller one the compositor
-   * scrolls, which costs that first frame as much as the rows themselves. */
+   * only scrolling needs, such as its full height: a long list's height makes its scroller
+   * one the compositor scrolls, work that frame need not wait for. */
   readonly firstRowsDrawn: boolean;
 }
 
