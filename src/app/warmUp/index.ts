@@ -9,8 +9,9 @@
 // - ListLetteringWarmUp, once the home screen's code is in and where there may be a
 //   history: the home tiles' and history rows' lettering with every currency symbol, laid
 //   out out of sight, so the faces are fetched and the symbols our faces lack are found in
-//   a system font now, not in the first layout of a long list. Serves home with 10,000 records ≤ 3 × one record, the history
-//   list ≤ 3 × one record, and fling frames ≤ 50 ms (no symbol is first met mid-fling).
+//   a system font now, not in the first layout of a long list. Serves home with 10,000
+//   records ≤ 3 × one record, the history list ≤ 3 × one record, and fling frames ≤ 50 ms
+//   (no symbol is first met mid-fling).
 //
 // Kept where their work is done, for the same budgets: the record codec's table of
 // recent texts and its reused view (history/conversionModel.ts) serve reading ≤ 1.5 ×
