@@ -51,6 +51,12 @@ export function outlineShadow(strokeWidth: number, size: number, stroke: string)
   return shadow;
 }
 
+/** The faces outlined lettering is set in: signs the display face lacks (₩) come from the
+ * condensed face, in its weight, not a system one. */
+export function outlinedFontFamily(fontFamily: string): string {
+  return `'${fontFamily}', 'Korvane-Latin-CdMedium', sans-serif`;
+}
+
 /** Lettering with an outline of one colour under a fill of another. */
 export function OutlinedText({
   children,
@@ -75,8 +81,7 @@ export function OutlinedText({
       style={{
         fontSize: `${size / 16}rem`,
         fontWeight: weight,
-        // Signs the display face lacks (₩) from the condensed face, in its weight, not a system one.
-        fontFamily: `'${fontFamily}', 'Korvane-Latin-CdMedium', sans-serif`,
+        fontFamily: outlinedFontFamily(fontFamily),
         color: fill,
         textShadow: outlineShadow(strokeWidth, size, stroke),
         textAlign: align,

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { appCharacters, appTexts } from '../../scripts/appText.mjs';
 import { AppPage } from './pages/app';
 import { compareCoreWithFullFaces, CORE_FILE, fontRequests, FULL_FILE } from './pages/fonts';
-import { gemsToMoney } from './pages/history';
+import { gemsToMoney, HistoryPage, moneyToGems } from './pages/history';
 import { HomePage } from './pages/home';
 
 const texts = appTexts('src');
@@ -79,6 +79,44 @@ test.describe('fonts', () => {
       })
       .toBe(true);
     await expect(app.splashRing()).toBeVisible();
+  });
+
+  test("the splash's lettering samples are set exactly as the home tiles' and history rows' lettering is", async ({ page }) => {
+    const history = new HistoryPage(page);
+    const app = history.app;
+    await app.openHome();
+    await app.saveRecords([gemsToMoney({ diamondPack: '360' }), moneyToGems({ diamondPack: '80' })]);
+    // Faces, size and weight as the browser resolves them: a sample whose list of faces
+    // differs from the row's by one fallback warms up another list than the row draws with.
+    const fontsOf = (selector: string) =>
+      page.evaluate(
+        (s) =>
+          [...document.querySelectorAll(s)]
+            .filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
+            .map((e) => {
+              const style = getComputedStyle(e);
+              return `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+            }),
+        selector,
+      );
+
+    await page.reload();
+    await page.waitForFunction(() => window.orvelix?.navigation !== undefined);
+    // Sampled every 50 ms of the splash's two seconds: the samples come one a frame.
+    const samples = new Set<string>();
+    for (let ms = 0; ms < 2500 && (await app.splashRing().isVisible()); ms += 50) {
+      for (const font of await fontsOf('.lettering-warm-up span')) samples.add(font);
+      await app.run(50);
+    }
+    await app.settle(app.homeWrapper());
+    const tiles = await fontsOf('.home__tile *');
+
+    await history.openList(0);
+    await expect(history.rows()).toHaveCount(2);
+    const rows = await fontsOf('.history-row__button *');
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(rows.length).toBeGreaterThan(0);
+    expect([...new Set([...tiles, ...rows])].filter((font) => !samples.has(font))).toEqual([]);
   });
 
   test('the core subsets draw every text of the app as the full faces do', async ({ page }) => {
