@@ -2,6 +2,8 @@ import './outlinedText.css';
 
 import type { CSSProperties, ElementType, ReactNode } from 'react';
 
+import { outlinedFontFamily } from './outlinedFont';
+
 export interface OutlinedTextProps {
   children: ReactNode;
   /** Letter size in px at the default text size; it follows the person's text setting. */
@@ -49,12 +51,6 @@ export function outlineShadow(strokeWidth: number, size: number, stroke: string)
     shadows.set(key, shadow);
   }
   return shadow;
-}
-
-/** The faces outlined lettering is set in: signs the display face lacks (₩) come from the
- * condensed face, in its weight, not a system one. */
-export function outlinedFontFamily(fontFamily: string): string {
-  return `'${fontFamily}', 'Korvane-Latin-CdMedium', sans-serif`;
 }
 
 /** Lettering with an outline of one colour under a fill of another. */

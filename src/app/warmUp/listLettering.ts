@@ -1,5 +1,5 @@
 import { currencyTable } from '../../conversion/currencyTable';
-import { outlinedFontFamily } from '../../toolkit/OutlinedText';
+import { outlinedFontFamily } from '../../toolkit/outlinedFont';
 
 export interface LetteringSample {
   readonly text: string;
