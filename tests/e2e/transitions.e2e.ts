@@ -133,6 +133,31 @@ test.describe('a page moves in over the page it leaves, with its pictures', () =
     });
   }
 
+  test('the page left behind takes no tap nor key from the moment it is left, and is inert once the next page is in', async ({ page }) => {
+    const app = new AppPage(page);
+    const pictures = await holdPictures(page, /\/flags\/europe\.svg$/);
+    await app.openHome();
+    const home = page.locator('main[aria-label="Home"]');
+    const menu = home.getByRole('button', { name: 'Menu', exact: true });
+    const at = (await menu.boundingBox())!;
+    await menu.focus();
+    expect(await app.navigateTo('select_currency_screen')).toBeNull();
+    await expect.poll(() => pictures.held.length).toBeGreaterThan(0);
+    // The next page waits for its picture: home is still what shows, yet a tap on its Menu
+    // goes nowhere and the focus has left it.
+    await expect(home).toBeVisible();
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(200);
+    expect(await app.pageCount()).toBe(2);
+    expect(await home.evaluate((main) => main.contains(document.activeElement))).toBe(false);
+
+    await app.settle(page.getByRole('heading', { name: 'SELECT CURRENCY', exact: true }));
+    pictures.release();
+    expect(await home.evaluate((main) => main.closest('.nav-page')!.inert)).toBe(true);
+    expect(await app.pageCount()).toBe(2);
+  });
+
   test('a picture the network holds back keeps the page out only for a moment', async ({ page }) => {
     const app = new AppPage(page);
     const pictures = await holdPictures(page, /\/flags\/europe\.svg$/);

@@ -65,7 +65,13 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack }: 
     update();
     return unsubscribe;
   }, [navigator]);
-  const onEntered = useCallback((route: PageRoute) => setShown((before) => entranceOver(before, route)), []);
+  // The last page whose entrance is over: the pages beneath the top turn inert once it has come in.
+  const [lastEntered, setLastEntered] = useState<PageRoute | null>(null);
+  const onEntered = useCallback((route: PageRoute) => {
+    setShown((before) => entranceOver(before, route));
+    setLastEntered(route);
+  }, []);
+  const topIn = top.transition === 'none' || lastEntered === top;
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -75,6 +81,7 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack }: 
             key={route.key}
             route={route}
             isTop={route === top}
+            topIn={topIn}
             covered={index < shown.length - 2}
             onEntered={onEntered}
           />
@@ -105,11 +112,14 @@ const EDGE = 24;
 function Page({
   route,
   isTop,
+  topIn,
   covered,
   onEntered,
 }: {
   route: PageRoute;
   isTop: boolean;
+  /** The top page's entrance is over (or it has none). */
+  topIn: boolean;
   covered: boolean;
   onEntered: (route: PageRoute) => void;
 }) {
@@ -124,6 +134,19 @@ function Page({
   const navigator = useNavigator();
   const element = useRef<HTMLDivElement>(null);
   useTitleFocus(element, isTop && onScreen);
+
+  // A page left behind takes no taps from that moment: a shield lies over it, and what had
+  // the focus loses it. It turns inert (and stays so until it is the top again) once the
+  // page over it has come in: making a whole page inert restyles and repaints all of it,
+  // work the next page's first frames should not wait for.
+  const [inert, setInert] = useState(false);
+  if (isTop && inert) setInert(false);
+  if (!isTop && topIn && !inert) setInert(true);
+  useLayoutEffect(() => {
+    const page = element.current;
+    if (isTop || !page || !page.contains(document.activeElement)) return;
+    (document.activeElement as HTMLElement).blur();
+  }, [isTop]);
 
   const cancelWait = useRef<(() => void) | null>(null);
   useEffect(
@@ -164,7 +187,7 @@ function Page({
       ref={element}
       className={`nav-page nav-page--${route.transition}${state}${covered ? ' nav-page--covered' : ''}`}
       aria-hidden={isTop ? undefined : true}
-      inert={!isTop}
+      inert={!isTop && inert}
       onAnimationStart={(event) => {
         if (event.target === event.currentTarget) setOnScreen(true);
       }}
@@ -184,6 +207,7 @@ function Page({
           <ContentMounted onMounted={onContentMounted} />
         </Suspense>
       </RouteContext.Provider>
+      {!isTop && !inert && <div className="nav-page__shield" />}
     </div>
   );
 }
