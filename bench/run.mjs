@@ -84,9 +84,9 @@ const PAINT_RUNS = SCREEN_RUNS * 2 - 1;
 // Reads are short and vary most: more of them.
 const READ_RUNS = SCREEN_RUNS * 3;
 // The history's open at 4× is a ratio of two short times, each of which varies by a third
-// from run to run on a shared machine: twice the pairs, so that the median's interval is
-// not just the widest pair.
-const HISTORY_PAIRS = MOBILE_RUNS * 2;
+// from run to run on a shared machine: three times the pairs, so that the median's interval
+// runs between the 6th smallest and 6th largest ratio, not the 3rd.
+const HISTORY_PAIRS = MOBILE_RUNS * 3;
 const WARM_UP_OPENS = 2;
 
 // ---- helpers ---------------------------------------------------------------

@@ -154,7 +154,7 @@ test.describe('a page moves in over the page it leaves, with its pictures', () =
 
     await app.settle(page.getByRole('heading', { name: 'SELECT CURRENCY', exact: true }));
     pictures.release();
-    expect(await home.evaluate((main) => main.closest('.nav-page')!.inert)).toBe(true);
+    expect(await home.evaluate((main) => main.closest<HTMLElement>('.nav-page')!.inert)).toBe(true);
     expect(await app.pageCount()).toBe(2);
   });
 
