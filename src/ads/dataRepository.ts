@@ -1,3 +1,4 @@
+import { pause } from '../app/idle';
 import { locator } from '../app/locator';
 import { settings } from '../app/settings';
 import { StorageService } from '../app/storageService';
@@ -5,6 +6,7 @@ import { connectivity } from '../platform/connectivity';
 import type { RemoteConfig } from '../platform/remoteConfig';
 import { unityAds } from '../platform/unityAds';
 import { decodeJson, isJsonObject, type JsonValue } from '../toolkit/textForms';
+import { TIMED_OUT, within } from '../toolkit/timeLimit';
 import { allAdvTypes } from './banners/advType';
 import { CrossModel } from './banners/crossModel';
 import { debugPrint } from './debugPrint';
@@ -51,23 +53,6 @@ function readObject(text: string): JsonObject | null {
   }
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-const TIMED_OUT = Symbol('timed out');
-
-/** `work`'s result, or TIMED_OUT when `ms` pass first; `work` goes on either way. */
-async function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<typeof TIMED_OUT>((resolve) => (timer = setTimeout(() => resolve(TIMED_OUT), ms)));
-  try {
-    return await Promise.race([work, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 function text(entry: JsonObject, name: string): string {
   const value = Object.hasOwn(entry, name) ? entry[name] : undefined;
   if (typeof value !== 'string') throw new TypeError(`"${name}" is not a text`);
@@ -106,7 +91,7 @@ export class DataRepository {
       debugPrint('--check');
       const connected = await connectivity.isConnected();
       if (!connected) {
-        await delay(REMOTE_LIMIT_MS);
+        await pause(REMOTE_LIMIT_MS);
         return true;
       }
       debugPrint(`--${connected}`);

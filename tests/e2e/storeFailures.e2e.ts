@@ -1,10 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import {
   blockIndexedDb,
   blockLocalStorage,
   failHistoryWrites,
   healHistoryWrites,
+  holdStoreAtFirstLayout,
   putUnderTextKey,
   type WriteFault,
 } from './pages/faults';
@@ -28,6 +29,20 @@ const RECORD_500 = {
 
 function couldntSave(page: Page) {
   return page.getByRole('alert').getByText("Couldn't save this conversion", { exact: true });
+}
+
+/** Page time, in steps of 250 ms, until `target` shows. */
+async function pageTimeUntilVisible(wizard: WizardPage, target: Locator): Promise<number> {
+  let ms = 0;
+  await expect
+    .poll(async () => {
+      if (await target.isVisible()) return true;
+      await wizard.app.run(250);
+      ms += 250;
+      return false;
+    }, { intervals: [20] })
+    .toBe(true);
+  return ms;
 }
 
 /** The gems result screen for 500 gems, the 2000 pack and the euro. */
@@ -90,6 +105,60 @@ test.describe('a history write that fails', () => {
     await wizard.settle(wizard.stars());
     await expect(couldntSave(page)).toBeVisible();
   });
+});
+
+test('a store held open by another tab: Finish says so within seconds and tries again; once the tab lets go the record is stored once', async ({
+  page,
+  context,
+}) => {
+  const wizard = new WizardPage(page);
+  await wizard.seed(GEMS_500);
+  await wizard.openHome();
+  const letGo = await holdStoreAtFirstLayout(await context.newPage());
+  await page.bringToFront();
+  await resultOf500(wizard);
+
+  for (let tap = 0; tap < 2; tap++) {
+    await wizard.finishButton().click();
+    expect(await pageTimeUntilVisible(wizard, couldntSave(page))).toBeLessThanOrEqual(4000);
+    await expect(wizard.finishButton()).toBeVisible();
+    await wizard.app.run(4100);
+    await expect(couldntSave(page)).toHaveCount(0);
+  }
+
+  await letGo();
+  // The write waiting for the store lands by itself; Finish then moves on at once.
+  await expect.poll(async () => (await wizard.history()).length).toBe(1);
+  await wizard.finishButton().click();
+  await wizard.settle(wizard.stars());
+  await expect(couldntSave(page)).toHaveCount(0);
+
+  await page.reload();
+  const records = await wizard.history();
+  expect(records).toEqual([{ id: 1, ...RECORD_500 }]);
+});
+
+test('a record at the largest exact id does not stop the next save, which stays in order below it', async ({ page }) => {
+  const wizard = new WizardPage(page);
+  await wizard.seed(GEMS_500);
+  await wizard.openHome();
+  await wizard.app.saveRecords([
+    { ...RECORD_500, enteredValue: '100', finalValue: '5.4995' },
+    { ...RECORD_500, id: Number.MAX_SAFE_INTEGER, enteredValue: '200', finalValue: '10.999' },
+  ]);
+
+  await resultOf500(wizard);
+  await wizard.finishButton().click();
+  await wizard.settle(wizard.stars());
+  await expect(couldntSave(page)).toHaveCount(0);
+
+  await page.reload();
+  const records = await wizard.history();
+  expect(records.map((record) => [record.id, record.enteredValue])).toEqual([
+    [1, '100'],
+    [2, '500'],
+    [Number.MAX_SAFE_INTEGER, '200'],
+  ]);
 });
 
 test('a page stored under the text key "zzz" does not stop later saves, and is reported once', async ({ page }) => {

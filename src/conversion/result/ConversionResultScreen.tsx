@@ -11,7 +11,6 @@ import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { HomeBackdrop } from '../../app/homeBackdrop';
 import { ConversionHistoryView, RatingView } from '../../app/lazyScreens';
-import { formatDayMonthYear } from '../../toolkit/dateText';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
@@ -141,7 +140,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
               value={vm.currencyLabel}
             />
             <div className="result-card__date">
-              {TextUtils.getTextWidgetCommonPack(formatDayMonthYear(new Date()), look.dateSize)}
+              {TextUtils.getTextWidgetCommonPack(vm.dateText, look.dateSize)}
             </div>
           </div>
         </div>

@@ -13,6 +13,7 @@ import type { Store } from '../../platform/objectStore';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { formatDayMonthYear } from '../../toolkit/dateText';
 import { ValueSubject } from '../../toolkit/observable';
+import { TIMED_OUT, within } from '../../toolkit/timeLimit';
 import type { Direction } from '../directions';
 import { HandOff } from '../handOff';
 import { leaveWithInvalidValue } from '../processing/processingFlowViewModel';
@@ -27,6 +28,10 @@ export type FinishStep = 'rating' | 'history' | 'invalid' | 'unsaved';
 export type SaveOutcome = 'stored' | 'no store' | 'failed';
 
 export const COULDNT_SAVE = "Couldn't save this conversion";
+
+/** How long Finish waits for the store (its open and the write) before it says the
+ * conversion was not saved. A store held by another tab can take any time to free. */
+export const SAVE_LIMIT_MS = 3000;
 
 export class ConversionResultFlowViewModel extends BaseViewModel {
   readonly navigationService = locator.get(NavigationService);
@@ -55,6 +60,9 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
   userRating: string | undefined = undefined;
   /** The flag file's stem, shown in the Currency row. */
   currencyLabel = '';
+  /** The day the screen shows and the record keeps, fixed when the result first shows:
+   * a visit that passes midnight stores the day it showed. */
+  readonly dateText = formatDayMonthYear(new Date());
 
   /** False when a stored record is missing or unreadable: nothing is shown or written. */
   private readable = false;
@@ -177,17 +185,24 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
   }
 
   private async runFinish(): Promise<FinishStep> {
-    await this.init().catch(() => undefined);
+    // The stored choices are read as the load starts; the store's open is waited on below,
+    // under the limit.
+    void this.init().catch(() => undefined);
     if (!this.readable) {
       (await this.storeReady)?.close();
       return 'invalid';
     }
-    if ((await this.navigateToRatingView()) === 'failed') {
+    // A write that outlasts the limit goes on: it lands once the store is free, and the
+    // next tap waits on that same write rather than start another.
+    const outcome = await within(this.navigateToRatingView(), SAVE_LIMIT_MS);
+    if (outcome === TIMED_OUT || outcome === 'failed') {
       // Nothing moves on until the record is stored: the next tap tries again.
+      showErrorSnackBar(COULDNT_SAVE);
       this.finishing = null;
       this.finishClaimed = false;
       return 'unsaved';
     }
+    if (outcome === 'no store') showErrorSnackBar(COULDNT_SAVE);
     const rating = this.userRating;
     return rating === undefined || rating === 'null' ? 'rating' : 'history';
   }
@@ -210,7 +225,7 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
       finalValue: this.finalPriceText,
       currencySybmol: this.currencySymbol,
       isMoney: this.direction.record.isMoney,
-      date: formatDayMonthYear(new Date()),
+      date: this.dateText,
       isDiamond: this.direction.record.isDiamond,
     });
     this.conversionModelBox = record;
@@ -229,17 +244,13 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
     // tab upgrading the database) is opened anew.
     let store = await this.storeReady;
     if (store?.isClosed) store = await (this.storeReady = openHistoryStore().catch(() => null));
-    if (!store) {
-      showErrorSnackBar(COULDNT_SAVE);
-      return 'no store';
-    }
+    if (!store) return 'no store';
     try {
       await store.box(conversionEntity).put(record);
     } catch (error) {
       // The handle stays open for the next try.
       console.error('the history record was not stored', error);
       void crashReporter.recordError({ error, fatal: false, reason: 'history record write' });
-      showErrorSnackBar(COULDNT_SAVE);
       return 'failed';
     }
     store.close();

@@ -8,7 +8,7 @@ import { installPaths, type Paths, restorePaths } from '../../platform/paths';
 import { createMemoryPaths } from '../../platform/paths/memory';
 import { EURO, PACK_2000, REAL, type Services, setUpServices } from '../processing/testHarness';
 import { flagName } from '../recordTexts';
-import type { ConversionResultFlowViewModel } from './conversionResultFlowViewModel';
+import { type ConversionResultFlowViewModel, COULDNT_SAVE, SAVE_LIMIT_MS } from './conversionResultFlowViewModel';
 import { ConversionResultMoneyViewModel } from './conversionResultMoneyViewModel';
 import { ConversionResultViewModel } from './conversionResultViewModel';
 
@@ -175,6 +175,35 @@ describe('exactly one record per finished visit', () => {
     expect(await finishing).toBe('rating');
     await loading;
     installPaths(directory);
+    expect(await history()).toHaveLength(1);
+  });
+
+  it('a store that does not open within the limit: "unsaved" and the message; the waiting write lands once, and the next finish moves on', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const directory = createMemoryPaths(`result-stuck-${documents}`);
+    installPaths({
+      getApplicationDocumentsDirectory: async () => {
+        await held;
+        return directory.getApplicationDocumentsDirectory();
+      },
+    });
+    const vm = await open('gems', gemsChoices);
+    void vm.init();
+    for (let tap = 0; tap < 2; tap++) {
+      const finishing = vm.finish();
+      await vi.advanceTimersByTimeAsync(SAVE_LIMIT_MS);
+      expect(await finishing).toBe('unsaved');
+      expect(vm.claimFinish()).toBe(true);
+    }
+    expect(services.snackBars.mock.calls.map(([bar]) => bar.content)).toEqual([COULDNT_SAVE, COULDNT_SAVE]);
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    release();
+    installPaths(directory);
+    await expect.poll(async () => (await history()).length).toBe(1);
+    expect(await vm.finish()).toBe('rating');
     expect(await history()).toHaveLength(1);
   });
 

@@ -81,3 +81,37 @@ export async function putUnderTextKey(page: Page, key: string, bytes: number[]) 
     [HISTORY_DATABASE, HISTORY_OBJECTS, key, bytes] as const,
   );
 }
+
+/**
+ * Another tab of the site holds the history store open at its first layout (version 1),
+ * as an older version of the app would, and never lets go by itself: the app's open of
+ * the current layout waits on it. The store is made anew from the model the app saved;
+ * the app's own handles let go when the other tab replaces it. Resolves with the way to
+ * let go.
+ */
+export async function holdStoreAtFirstLayout(holder: Page): Promise<() => Promise<void>> {
+  // Any page of the site's origin will do.
+  await holder.goto('./manifest.webmanifest');
+  await holder.evaluate(
+    async ([name, objects]) => {
+      const request = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      const current = await request(indexedDB.open(name));
+      const tx = current.transaction('__model', 'readonly');
+      const model: unknown = await request(tx.objectStore('__model').get('model'));
+      current.close();
+      await request(indexedDB.deleteDatabase(name));
+      const open = indexedDB.open(name, 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore(objects);
+        open.result.createObjectStore('__model').put(model, 'model');
+      };
+      (window as unknown as { heldStore: IDBDatabase }).heldStore = await request(open);
+    },
+    [HISTORY_DATABASE, HISTORY_OBJECTS] as const,
+  );
+  return () => holder.evaluate(() => (window as unknown as { heldStore: IDBDatabase }).heldStore.close());
+}
