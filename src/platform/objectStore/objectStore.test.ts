@@ -470,6 +470,40 @@ describe('a put with an id of its own', () => {
   });
 });
 
+describe('a store whose highest id is the largest exact one', () => {
+  const TOP = Number.MAX_SAFE_INTEGER;
+  const withId = (n: number, id: number) => new ConversionModelBox({ ...record(n), id });
+
+  it.each([
+    ['only the top id', [TOP], [1, 2], [1, 2, TOP]],
+    ['records below it', [1, 2, 3, TOP], [4, 5], [1, 2, 3, 4, 5, TOP]],
+    ['the ids right below it taken', [1, TOP - 1, TOP], [2, 3], [1, 2, 3, TOP - 1, TOP]],
+  ])('with %s, new records take the free ids after the older ones', async (_case, seeded, expected, all) => {
+    const store = await open();
+    const box = store.box(conversionEntity);
+    for (const [i, id] of seeded.entries()) await box.put(withId(i, id));
+
+    await expect(box.put(record(7))).resolves.toBe(expected[0]);
+    await expect(box.putMany([record(8)])).resolves.toEqual([expected[1]]);
+    const read = await box.getAll();
+    expect(read.map((r) => r.id)).toEqual(all);
+    expect(read.find((r) => r.id === expected[1])?.diamondPack).toBe('800');
+    store.close();
+  });
+
+  it('below a full page at the top, a new record goes into the page that holds its place', async () => {
+    const store = await open();
+    const box = store.box(conversionEntity);
+    await box.putMany(many(1, 10));
+    await box.putMany(Array.from({ length: 256 }, (_, i) => withId(i, TOP - 255 + i)));
+    await expect(box.put(record(11))).resolves.toBe(11);
+    const ids = (await box.getAll()).map((r) => r.id);
+    expect(ids.slice(0, 12)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, TOP - 255]);
+    expect(ids).toHaveLength(267);
+    store.close();
+  });
+});
+
 describe('a store of the first layout (one value per record)', () => {
   /** A database as the first layout left it: version 1, record bytes keyed by id. */
   async function firstLayout(model: object, values: [number, unknown][]): Promise<void> {

@@ -68,6 +68,11 @@ async function write<T>(store: IDBObjectStore, codec: EntityCodec<T>, where: str
   const ids: number[] = [];
   for (const object of objects) {
     let id = codec.getId(object);
+    if (id === 0 && lastId >= Number.MAX_SAFE_INTEGER) {
+      // No exact id is left above the highest one: the object takes a free one below it.
+      flush();
+      id = await freeIdBelowTop(store, codec);
+    }
     if (id !== 0 && id <= lastId) {
       // An id already in use (or skipped): its place is in an earlier page.
       flush();
@@ -107,6 +112,33 @@ async function lastPage(store: IDBObjectStore, where: string): Promise<{ key: nu
     if (isObjectId(cursor.key)) return { key: cursor.key, value: cursor.value };
   }
   return null;
+}
+
+/**
+ * The id after the highest id in use whose successor is free, so that new objects still
+ * follow the older ones in order; only the objects at the very top of the exact range
+ * (up to Number.MAX_SAFE_INTEGER) stay after them. 1 when only those are stored.
+ */
+async function freeIdBelowTop<T>(store: IDBObjectStore, codec: EntityCodec<T>): Promise<number> {
+  // The lowest id in use seen so far, walking down from the top.
+  let above = Number.MAX_SAFE_INTEGER + 1;
+  const top = IDBKeyRange.upperBound(Number.MAX_SAFE_INTEGER);
+  for (let cursor = await result(store.openCursor(top, 'prev')); cursor; cursor = await next(cursor)) {
+    if (!isObjectId(cursor.key)) continue;
+    // A page that cannot be read counts as its last id alone; a put into it is refused.
+    let ids = [cursor.key];
+    try {
+      ids = objectsOf(readPage(cursor.value)).map((bytes) => codec.getId(codec.decode(bytes)));
+    } catch {
+      // As above.
+    }
+    for (let i = ids.length - 1; i >= 0; i--) {
+      if (ids[i] + 1 < above) return ids[i] + 1;
+      above = Math.min(above, ids[i]);
+    }
+  }
+  if (above > 1) return 1;
+  throw new RangeError('no object id is free');
 }
 
 function next(cursor: IDBCursorWithValue): Promise<IDBCursorWithValue | null> {
