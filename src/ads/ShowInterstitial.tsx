@@ -23,8 +23,17 @@ export interface InterstitialScreen {
   closeIfCovering(): void;
 }
 
+/** How long the screen waits for the advert to load, and then for it to start; when
+ * either passes, the screen closes and the action goes ahead, as after a failed load. */
+export const AD_LOAD_LIMIT_MS = 8000;
+export const AD_START_LIMIT_MS = 5000;
+
 /** The interstitial screen's advert logic: load, show, tell the pacing controller, close. */
 export class ShowInterstitialState {
+  private limit: ReturnType<typeof setTimeout> | undefined;
+  /** Set when a time limit passed: the network's late answers then change nothing. */
+  private givenUp = false;
+
   constructor(
     private readonly props: ShowInterstitialProps,
     private readonly screen: InterstitialScreen,
@@ -33,25 +42,33 @@ export class ShowInterstitialState {
 
   async loadAd(): Promise<void> {
     const { placementId, repository } = this.props;
+    this.waitAtMost(AD_LOAD_LIMIT_MS, 'load');
     try {
       const ads = await this.network();
+      if (this.givenUp) return;
       if (!(await ads.isInitialized())) {
         debugPrint('UnityAds Not Initialised');
-        this.screen.close();
+        this.close();
         return;
       }
       await ads.load({
         placementId,
         onComplete: (loaded) => {
+          if (this.givenUp) return;
+          this.waitAtMost(AD_START_LIMIT_MS, 'start');
           void ads
             .show({
               placementId,
-              onStart: () => repository.adsControl.showedIA(),
+              onStart: () => {
+                this.stopWaiting();
+                repository.adsControl.showedIA();
+              },
               onComplete: () => this.closed(),
               onSkipped: () => this.closed(),
               onFailed: (_placement, _error, message) => {
                 debugPrint('--OnAdFailed');
                 debugPrint(message);
+                this.stopWaiting();
                 this.screen.closeIfCovering();
               },
             })
@@ -59,7 +76,7 @@ export class ShowInterstitialState {
           debugPrint(`Load Complete ${loaded}`);
         },
         onFailed: (failed, error, message) => {
-          this.screen.close();
+          this.close();
           debugPrint(`Load Failed ${failed}: ${error} ${message}`);
         },
       });
@@ -68,7 +85,28 @@ export class ShowInterstitialState {
     }
   }
 
+  /** From now on the screen closes itself after `ms`, unless the advert moves on first. */
+  private waitAtMost(ms: number, what: 'load' | 'start'): void {
+    this.stopWaiting();
+    this.limit = setTimeout(() => {
+      this.givenUp = true;
+      debugPrint(`--OnAdFailed the advert did not ${what} within ${ms} ms`);
+      this.screen.close();
+    }, ms);
+  }
+
+  private stopWaiting(): void {
+    clearTimeout(this.limit);
+    this.limit = undefined;
+  }
+
+  private close(): void {
+    this.stopWaiting();
+    this.screen.close();
+  }
+
   private closed(): void {
+    this.stopWaiting();
     this.props.repository.adsControl.closedIA();
     this.screen.closeIfCovering();
   }
@@ -76,7 +114,7 @@ export class ShowInterstitialState {
   // A network that throws instead of calling back must not leave the user stuck here.
   private failedToStart(error: unknown): void {
     debugPrint(`--OnAdFailed ${String(error)}`);
-    this.screen.close();
+    this.close();
   }
 }
 

@@ -8,6 +8,8 @@ import { DataRepository } from './dataRepository';
 import { InterstitialAdHandler } from './interstitialAdHandler';
 import { showAdOnPop } from './showAdOnPop';
 import {
+  AD_LOAD_LIMIT_MS,
+  AD_START_LIMIT_MS,
   INTERSTITIAL_PLACEMENT,
   ShowInterstitial,
   type ShowInterstitialProps,
@@ -361,6 +363,27 @@ describe('the interstitial screen', () => {
     expect(world.log().slice(-2)).toEqual(['--OnAdFailed', 'decoder gave up']);
     expect(repository.adsControl.subsequentIAWaitOver).toBe(false);
     expect(repository.adsControl.interstitialClosed).toBe(false);
+  });
+
+  it.each<{ name: string; set: (w: AdsWorld) => void; limit: number }>([
+    { name: 'a load that never answers', set: (w) => (w.ads.load = async () => undefined), limit: AD_LOAD_LIMIT_MS },
+    // The memory network's advert starts only when the test says so.
+    { name: 'a show that never starts', set: () => undefined, limit: AD_START_LIMIT_MS },
+  ])('$name: the screen closes at its limit and the action goes ahead once; late answers change nothing', async ({ set, limit }) => {
+    const repository = await readyRepository('{"Advertisement":true}');
+    set(world);
+    const { pushed, ran } = await oneStep(repository);
+    expect(pushed).toBe(true);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(interstitialShowing()).toBe(true);
+    expect(ran).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(interstitialShowing()).toBe(false);
+    expect(ran).toHaveBeenCalledTimes(1);
+    world.ads.current?.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(navigator.pages).toHaveLength(1);
   });
 
   it('a network that throws instead of calling back does not leave the user on the screen', async () => {

@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
 import { AdsPage, crossEntry, QUIET_REMOTE, remoteValues, shippedRemoteValues } from './pages/ads';
+import { WizardPage } from './pages/wizard';
+
+const GEMS_500 = {
+  user_data: '500',
+  user_pack: '{"diamond":2000,"currency":109.99,"image":"assets/imagesqv/one_packe.png"}',
+  user_selected_currency: '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}',
+  user_final_price: '{"calculatedValue":27.4975,"symbol":"€"}',
+};
 
 const ADVERTS_ON = { Advertisement: true };
 
@@ -65,11 +73,10 @@ test.describe('cross-promotion banners', () => {
 
   test('offline at start: no banner takes space, not even after the network returns, until a restart', async ({
     page,
-    context,
   }) => {
     const ads = new AdsPage(page);
     await ads.serveAppFromBuild();
-    await context.setOffline(true);
+    await ads.app.goOffline();
     await ads.input.openHome(shippedRemoteValues());
     await expect.poll(() => ads.log.includes('--check')).toBe(true);
     // The start-up fetch gives up after its 6-second wait.
@@ -80,7 +87,7 @@ test.describe('cross-promotion banners', () => {
     await expect(ads.banner()).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'INSTALL' })).toHaveCount(0);
 
-    await context.setOffline(false);
+    await ads.app.goOnline();
     await page.goBack();
     await ads.input.openMenu();
     await ads.app.run(1000);
@@ -191,6 +198,42 @@ test.describe('interstitials', () => {
       expect(ads.log).toContain(line);
     });
   }
+
+  for (const [name, settings, limitMs] of [
+    ['a load that is never answered', { load: 'silent' }, 8000],
+    ['an advert that never starts', { show: 'silent' }, 500 + 5000],
+  ] as const) {
+    test(`${name}: the advert screen gives up at its time limit and the action goes ahead`, async ({ page }) => {
+      const ads = new AdsPage(page);
+      await ads.testNetwork(settings);
+      await ads.openHome(remoteValues(ADVERTS_ON));
+      await ads.convertGems('500');
+      await expect(ads.interstitial()).toBeVisible();
+      await ads.app.run(limitMs - 500);
+      await expect(ads.interstitial()).toBeVisible();
+      await ads.settle(ads.input.heading('SELECT A PACK'));
+      await expect(ads.interstitial()).toHaveCount(0);
+      expect((await ads.app.pageNames()).at(-1)).toBe('select_packs_screen');
+    });
+  }
+
+  test('Finish with an advert network that never answers: the advert screen gives up and the conversion is stored', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    const ads = new AdsPage(page);
+    await ads.testNetwork({ load: 'silent' });
+    await wizard.seed(GEMS_500);
+    await ads.openHome(remoteValues(ADVERTS_ON));
+    await wizard.openRoute('conversion_result_screen', wizard.finishButton());
+    await wizard.finishButton().click();
+    await expect(ads.interstitial()).toBeVisible();
+    await wizard.app.run(8000);
+    await wizard.settle(wizard.stars());
+    await expect(ads.interstitial()).toHaveCount(0);
+    await page.reload();
+    expect(await wizard.history()).toEqual([expect.objectContaining({ id: 1, enteredValue: '500', finalValue: '27.4975' })]);
+  });
 
   for (const [name, unity] of [
     ['adverts off', { Advertisement: false }],

@@ -11,10 +11,12 @@ import type { UnityAds, UnityAdsInitOptions, UnityAdsLoadOptions, UnityAdsShowOp
 export interface TestAdsControls {
   /** "fail": initialisation reports a failure and the network stays uninitialised. */
   init: 'ok' | 'fail';
-  /** "no-fill" / "error": every load fails with NO_FILL / INTERNAL_ERROR. */
-  load: 'fill' | 'no-fill' | 'error';
-  /** "fail": every show fails before the advert starts. */
-  show: 'ok' | 'fail';
+  /** "no-fill" / "error": every load fails with NO_FILL / INTERNAL_ERROR; "silent": a
+   * load is taken and never answered. */
+  load: 'fill' | 'no-fill' | 'error' | 'silent';
+  /** "fail": every show fails before the advert starts; "silent": a show is taken and
+   * the advert never starts. */
+  show: 'ok' | 'fail' | 'silent';
   /** Seconds after the start before "Skip" appears. */
   skipAfterSeconds: number;
   /** Seconds the advert runs before "Close" appears. */
@@ -51,8 +53,8 @@ const QUERY_NAMES: Record<string, keyof TestAdsControls> = {
 
 const CHOICES: Partial<Record<keyof TestAdsControls, readonly string[]>> = {
   init: ['ok', 'fail'],
-  load: ['fill', 'no-fill', 'error'],
-  show: ['ok', 'fail'],
+  load: ['fill', 'no-fill', 'error', 'silent'],
+  show: ['ok', 'fail', 'silent'],
 };
 
 function apply(controls: TestAdsControls, name: keyof TestAdsControls, value: unknown): void {
@@ -121,6 +123,7 @@ export class TestAdNetwork implements UnityAds {
       setTimeout(() => onFailed?.(placementId, 'NOT_INITIALIZED', 'The test network is not initialised'), 0);
       return;
     }
+    if (this.controls.load === 'silent') return;
     setTimeout(() => {
       if (this.controls.load === 'no-fill') onFailed?.(placementId, 'NO_FILL', `No fill for placement ${placementId}`);
       else if (this.controls.load === 'error') onFailed?.(placementId, 'INTERNAL_ERROR', 'The test network was set to fail loading');
@@ -137,6 +140,7 @@ export class TestAdNetwork implements UnityAds {
     if (this.controls.show === 'fail') return void refuse('INTERNAL_ERROR', 'The test network was set to fail showing');
     if (this.showing) return void refuse('ALREADY_SHOWING', 'Another advert is showing');
     if (!this.loaded.delete(placementId)) return void refuse('NOT_READY', `Placement ${placementId} is not loaded`);
+    if (this.controls.show === 'silent') return;
     this.showing = this.drawAdvert(options);
     options.onStart?.(placementId);
   }

@@ -47,8 +47,8 @@ export { QUIET_REMOTE };
 /** The test advert network's settings (window.orvelixTestAds). */
 export interface TestNetworkSettings {
   init?: 'ok' | 'fail';
-  load?: 'fill' | 'no-fill' | 'error';
-  show?: 'ok' | 'fail';
+  load?: 'fill' | 'no-fill' | 'error' | 'silent';
+  show?: 'ok' | 'fail' | 'silent';
   skipAfterSeconds?: number;
   lengthSeconds?: number;
   initDelayMs?: number;

@@ -1,4 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+
+/** Contexts whose documents read the offline cookie. */
+const offlineFlagged = new WeakSet<BrowserContext>();
 
 /** Remote configuration keys and their text values, as Firebase holds them. */
 export type RemoteValues = Record<string, string>;
@@ -70,6 +73,43 @@ export class AppPage {
     await this.page.route('**/remote-config.json', (route) =>
       remote === 'unreachable' ? route.abort('internetdisconnected') : route.fulfill({ json: remote }),
     );
+  }
+
+  /**
+   * Takes the browser off the network, from the next document on as well. The browser's
+   * own offline switch cuts the network, but a document loaded while it is on may still
+   * read `navigator.onLine` as true, so that flag is held false too, for as long as a
+   * cookie says so.
+   */
+  async goOffline() {
+    const context = this.page.context();
+    if (!offlineFlagged.has(context)) {
+      offlineFlagged.add(context);
+      await context.addInitScript(() => {
+        const own = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!;
+        Object.defineProperty(Navigator.prototype, 'onLine', {
+          configurable: true,
+          get(this: Navigator) {
+            return document.cookie.includes('e2e-offline=1') ? false : (own.get!.call(this) as boolean);
+          },
+        });
+      });
+    }
+    await context.addCookies([{ name: 'e2e-offline', value: '1', url: this.baseURL() }]);
+    await context.setOffline(true);
+  }
+
+  /** Back on the network. */
+  async goOnline() {
+    const context = this.page.context();
+    await context.clearCookies({ name: 'e2e-offline' });
+    await context.setOffline(false);
+  }
+
+  private baseURL(): string {
+    const base = (test.info().project.use as { baseURL?: string }).baseURL;
+    if (!base) throw new Error('no baseURL');
+    return base;
   }
 
   async run(ms: number) {
