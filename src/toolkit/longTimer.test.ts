@@ -33,6 +33,17 @@ describe('a wait of any length', () => {
     expect(await endedAfter(wait, 1)).toBe(true);
   });
 
+  it.each([
+    ['back an hour', -60 * 60 * 1000],
+    ['forward a day', DAY_MS],
+  ])('the device clock set %s during the wait changes nothing', async (_name, jump) => {
+    const wait = waitMs(30_000);
+    expect(await endedAfter(wait, 10_000)).toBe(false);
+    vi.setSystemTime(Date.now() + jump);
+    expect(await endedAfter(wait, 19_999)).toBe(false);
+    expect(await endedAfter(wait, 1)).toBe(true);
+  });
+
   it.each([0, -5, NaN])('%d waits for the next task only', async (ms) => {
     const wait = waitMs(ms);
     expect(await endedAfter(wait, 0)).toBe(true);

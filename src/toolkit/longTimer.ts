@@ -5,13 +5,15 @@ export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 /**
  * Resolves once `ms` milliseconds have gone by, however many that is. A wait past the
  * timer limit is a chain of shorter timers, each aimed at the same deadline, so it is
- * never cut short. Zero, a negative or no number waits for the next task only.
+ * never cut short. The deadline is on the monotonic clock: setting the device's clock
+ * back or forward neither stretches nor cuts it. Zero, a negative or no number waits
+ * for the next task only.
  */
 export function waitMs(ms: number): Promise<void> {
   return new Promise((resolve) => {
-    const deadline = Date.now() + ms;
+    const deadline = performance.now() + ms;
     const step = () => {
-      const left = deadline - Date.now();
+      const left = deadline - performance.now();
       if (left > 0) setTimeout(step, Math.min(left, MAX_TIMER_DELAY_MS));
       else resolve();
     };

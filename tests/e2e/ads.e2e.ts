@@ -182,6 +182,24 @@ test.describe('interstitials', () => {
     await ads.advertShown();
   });
 
+  test('the device clock set back an hour does not stretch the pause between adverts', async ({ page }) => {
+    const ads = new AdsPage(page);
+    await ads.testNetwork({ lengthSeconds: 12 });
+    await ads.openHome(remoteValues(ADVERTS_ON));
+    await ads.convertGems('500');
+    await ads.advertShown();
+    await ads.app.run(12_000);
+    await ads.closeAdvert().click();
+    await ads.settle(ads.input.heading('SELECT A PACK'));
+
+    await page.clock.setSystemTime(new Date('2026-03-05T09:00:00'));
+    await ads.app.run(19_000);
+    await ads.input.openRoute('select_currency_screen', 'SELECT CURRENCY');
+    await ads.input.currencyRow('Euro').click();
+    await ads.input.select().click();
+    await ads.advertShown();
+  });
+
   for (const [name, settings, line] of [
     ['no fill', { load: 'no-fill' }, 'Load Failed Interstitial_Android: NO_FILL No fill for placement Interstitial_Android'],
     ['a failed start-up of the network', { init: 'fail' }, 'UnityAds Not Initialised'],

@@ -161,6 +161,19 @@ test.describe('result', () => {
   });
 });
 
+test('a result open across midnight stores the day it shows', async ({ page }) => {
+  const wizard = new WizardPage(page);
+  await wizard.seed(choices('gems', '500', { user_final_price: '{"calculatedValue":27.4975,"symbol":"€"}' }));
+  await wizard.app.openHome(new Date('2026-03-05T23:59:00'));
+  await wizard.openRoute(resultRoute.gems, wizard.finishButton());
+  await expect(wizard.result().getByText('05 Mar 2026', { exact: true })).toBeVisible();
+  await wizard.app.run(90_000);
+  await wizard.finishButton().click();
+  await wizard.settle(wizard.stars());
+  const [record] = await wizard.history();
+  expect(record.date).toBe('05 Mar 2026');
+});
+
 /** The money wizard from the menu to the result screen: 10 in euros, the 2000 pack. */
 async function moneyWizard(wizard: WizardPage) {
   const page = wizard.page;
