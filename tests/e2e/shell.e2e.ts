@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test';
 
 import { AppPage, QUIET_REMOTE } from './pages/app';
+import { WizardPage } from './pages/wizard';
+
+const EURO = '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}';
+const PACK_2000 = '{"diamond":2000,"currency":109.99,"image":"assets/imagesqv/one_packe.png"}';
 
 test.describe('start-up and navigation', () => {
   test('the splash shows for two seconds, then the home wrapper is the only page and back leaves the app', async ({
@@ -105,6 +109,54 @@ test.describe('start-up and navigation', () => {
     await expect.poll(() => app.pageCount()).toBe(1);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
+  });
+
+  test('back presses that land while the phone is busy all stay in the app; the guarded screen stays', async ({ page }) => {
+    const wizard = new WizardPage(page);
+    await wizard.seed({ user_data: '500', user_pack: PACK_2000, user_selected_currency: EURO });
+    await page.goto('about:blank');
+    // A busy phone: the first back press after the arming waits in a synchronous request
+    // the test answers only once the other presses have landed.
+    await page.addInitScript(() => {
+      const busy = window as unknown as { busyArmed?: boolean };
+      window.addEventListener('popstate', () => {
+        if (!busy.busyArmed) return;
+        busy.busyArmed = false;
+        const request = new XMLHttpRequest();
+        request.open('GET', 'busy-phone', false);
+        request.send();
+      });
+    });
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/busy-phone', async (route) => {
+      await answered;
+      await route.fulfill({ body: 'done' });
+    });
+    await wizard.openHome();
+    await wizard.openProcessing('gems');
+    const before = await wizard.app.pageNames();
+
+    await page.evaluate(() => ((window as unknown as { busyArmed: boolean }).busyArmed = true));
+    const browser = await page.context().newCDPSession(page);
+    const pressBack = async () => {
+      const { currentIndex, entries } = await browser.send('Page.getNavigationHistory');
+      await browser.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id });
+    };
+    for (let press = 0; press < 3; press++) {
+      await pressBack();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    answer();
+
+    await expect.poll(() => page.evaluate(() => window.orvelix?.navigation !== undefined && location.protocol)).toBe('http:');
+    await wizard.app.run(500);
+    expect(await wizard.app.pageNames()).toEqual(before);
+    await expect(wizard.ring()).toBeVisible();
+    // The trap is whole again: one more press still stays.
+    await page.goBack();
+    await wizard.app.run(100);
+    expect(await wizard.app.pageNames()).toEqual(before);
   });
 
   test('an error thrown in a timer is recorded once as fatal and the app keeps running', async ({ page }) => {
