@@ -1,9 +1,12 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { homeChunk } from './scripts/homeChunk.mjs';
 import { type BuiltChunk, filesThatRun, laterPictures } from './scripts/precachePlan.mjs';
+import { type PlannedChunk, screenCodeFiles, type ScreenCodePlan } from './scripts/screenCode.mjs';
 
 /** Notes which of the bundle's JS and CSS files a browser build runs, for the precache list. */
 function codeThatRuns(remoteConfigSource: string): Plugin & { runs(url: string): boolean } {
@@ -28,6 +31,34 @@ function codeThatRuns(remoteConfigSource: string): Plugin & { runs(url: string):
       files = filesThatRun(chunks, remoteConfigSource);
     },
     runs: (url) => !/\.(js|css)$/.test(url) || files === null || files.has(url),
+  };
+}
+
+/** Writes into the page the files each screen's code needs (scripts/screenCode.mjs), read by
+ * the page before it imports a screen (app/lazyScreens.ts, platform/codeFiles.ts). */
+function screenCodePlan(): Plugin {
+  const src = fileURLToPath(new URL('./src', import.meta.url));
+  const registry = `${src}/app/lazyScreens.ts`;
+  let plan: ScreenCodePlan | null = null;
+  return {
+    name: 'orvelix-screen-code',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks = new Map<string, PlannedChunk>();
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue;
+        const css = (out as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? new Set<string>();
+        chunks.set(out.fileName, { ...out, css: [...css] });
+      }
+      plan = screenCodeFiles(chunks, this.getModuleInfo(registry)?.dynamicallyImportedIds ?? [], src);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (plan === null) return [];
+        return [{ tag: 'script', attrs: { type: 'application/json', id: 'screen-code' }, children: JSON.stringify(plan), injectTo: 'head' }];
+      },
+    },
   };
 }
 
@@ -58,6 +89,7 @@ export default defineConfig(({ mode }) => {
     react(),
     code,
     offlinePictures(pictures),
+    screenCodePlan(),
     VitePWA({
       // Registered by the app itself after start-up; a new version waits and is taken
       // on the next start, so there is no reload or prompt while a wizard runs.
@@ -100,6 +132,9 @@ export default defineConfig(({ mode }) => {
             options: { cacheName: pictures.cacheName, matchOptions: { ignoreVary: true } },
           },
         ],
+        // The page the worker installs from is served by it too, so a first visit that
+        // loses the network still finds the later screens' code and pictures.
+        clientsClaim: true,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,

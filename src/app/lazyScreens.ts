@@ -1,24 +1,45 @@
 // Screens past the splash load on demand, so the first paint carries only the shell.
 // The splash loads the home screen's code; the later screens' code follows once home is
 // idle, a few at a time. A screen whose code is in renders at once, without a loading frame.
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement, isValidElement, lazy } from 'react';
 
+import { reachScreenCode } from '../platform/codeFiles';
+import type { PageRoute } from '../toolkit/navigator';
 import { whenIdle } from './idle';
+import { screenCodeFailed } from './newVersion';
 
 type Preload = () => Promise<unknown>;
 
 const homePreloads: Preload[] = [];
 const laterPreloads: Preload[] = [];
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, preloads: Preload[] = laterPreloads) {
+/** A screen whose code loads on demand. `screen` names its module under src/ (as the
+ * build's plan of each screen's files does): the files are asked for first, and after a
+ * failed load the next try (a push of the screen, its error page's retry) asks afresh. */
+function lazyScreen<P extends object>(screen: string, load: () => Promise<ComponentType<P>>, preloads: Preload[] = laterPreloads) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
-  const start = () =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
-  const Lazy = lazy(async () => ({ default: await start() }));
+  const start = () => {
+    if (pending) return pending;
+    const attempt = reachScreenCode(screen)
+      .then(load)
+      .then(
+        (component) => {
+          loaded = component;
+          return component;
+        },
+        (error: unknown) => {
+          pending = null;
+          void screenCodeFailed(error, isHome);
+          throw error;
+        },
+      );
+    // React keeps a lazy component's outcome: each try has its own, so that renders after
+    // a failure show the page's error, and the next try starts afresh.
+    Lazy = lazy(async () => ({ default: await attempt }));
+    return (pending = attempt);
+  };
+  let Lazy = lazy(async () => ({ default: await start() }));
   function Screen(props: P) {
     return loaded ? createElement(loaded, props) : createElement(Lazy, props);
   }
@@ -26,6 +47,11 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, pre
   Screen.preload = () => (loaded ? null : start());
   preloads.push(start);
   return Screen;
+}
+
+/** The page of the home wrapper, where a reload loses nothing. */
+function isHome(route: PageRoute): boolean {
+  return isValidElement(route.content) && route.content.type === BothScreenHiddenDrawer;
 }
 
 // Failures are left for the screen's own load to report.
@@ -47,24 +73,40 @@ export async function preloadLaterScreens(): Promise<void> {
   }
 }
 
-export const BothScreenHiddenDrawer = lazyScreen(() =>
+export const BothScreenHiddenDrawer = lazyScreen('home/BothScreenHiddenDrawer', () =>
   import('../home/BothScreenHiddenDrawer').then((m) => m.BothScreenHiddenDrawer),
   homePreloads,
 );
-export const HomeView = lazyScreen(() => import('../home/HomeView').then((m) => m.HomeView), homePreloads);
-export const DrawerMenu = lazyScreen(() => import('../home/DrawerMenu').then((m) => m.DrawerMenu), homePreloads);
+export const HomeView = lazyScreen('home/HomeView', () =>
+  import('../home/HomeView').then((m) => m.HomeView), homePreloads);
+export const DrawerMenu = lazyScreen('home/DrawerMenu', () =>
+  import('../home/DrawerMenu').then((m) => m.DrawerMenu), homePreloads);
 // The later screens in the order they are preloaded: first those home and its menu open.
-export const DiamondToMoneyView = lazyScreen(() => import('../conversion/amount/DiamondToMoneyView').then((m) => m.DiamondToMoneyView));
-export const ConversionHistoryView = lazyScreen(() => import('../history/ConversionHistoryView').then((m) => m.ConversionHistoryView));
-export const ConversionHistoryDetailView = lazyScreen(() => import('../history/ConversionHistoryDetailView').then((m) => m.ConversionHistoryDetailView));
-export const MoneyToDiamondView = lazyScreen(() => import('../conversion/amount/MoneyToDiamondView').then((m) => m.MoneyToDiamondView));
-export const CollectorPackView = lazyScreen(() => import('../conversion/collector/CollectorPackView').then((m) => m.CollectorPackView));
-export const SelectPackView = lazyScreen(() => import('../conversion/pack/SelectPackView').then((m) => m.SelectPackView));
-export const SelectPackMoneyView = lazyScreen(() => import('../conversion/pack/SelectPackMoneyView').then((m) => m.SelectPackMoneyView));
-export const SelectCurrency = lazyScreen(() => import('../conversion/currency/SelectCurrency').then((m) => m.SelectCurrency));
-export const SelectCurrencyMoneyView = lazyScreen(() => import('../conversion/currency/SelectCurrencyMoneyView').then((m) => m.SelectCurrencyMoneyView));
-export const ProcessingView = lazyScreen(() => import('../conversion/processing/ProcessingView').then((m) => m.ProcessingView));
-export const ProcessingMoneyView = lazyScreen(() => import('../conversion/processing/ProcessingMoneyView').then((m) => m.ProcessingMoneyView));
-export const ConversionResultView = lazyScreen(() => import('../conversion/result/ConversionResultView').then((m) => m.ConversionResultView));
-export const ConversionResultMoneyView = lazyScreen(() => import('../conversion/result/ConversionResultMoneyView').then((m) => m.ConversionResultMoneyView));
-export const RatingView = lazyScreen(() => import('../rating/RatingView').then((m) => m.RatingView));
+export const DiamondToMoneyView = lazyScreen('conversion/amount/DiamondToMoneyView', () =>
+  import('../conversion/amount/DiamondToMoneyView').then((m) => m.DiamondToMoneyView));
+export const ConversionHistoryView = lazyScreen('history/ConversionHistoryView', () =>
+  import('../history/ConversionHistoryView').then((m) => m.ConversionHistoryView));
+export const ConversionHistoryDetailView = lazyScreen('history/ConversionHistoryDetailView', () =>
+  import('../history/ConversionHistoryDetailView').then((m) => m.ConversionHistoryDetailView));
+export const MoneyToDiamondView = lazyScreen('conversion/amount/MoneyToDiamondView', () =>
+  import('../conversion/amount/MoneyToDiamondView').then((m) => m.MoneyToDiamondView));
+export const CollectorPackView = lazyScreen('conversion/collector/CollectorPackView', () =>
+  import('../conversion/collector/CollectorPackView').then((m) => m.CollectorPackView));
+export const SelectPackView = lazyScreen('conversion/pack/SelectPackView', () =>
+  import('../conversion/pack/SelectPackView').then((m) => m.SelectPackView));
+export const SelectPackMoneyView = lazyScreen('conversion/pack/SelectPackMoneyView', () =>
+  import('../conversion/pack/SelectPackMoneyView').then((m) => m.SelectPackMoneyView));
+export const SelectCurrency = lazyScreen('conversion/currency/SelectCurrency', () =>
+  import('../conversion/currency/SelectCurrency').then((m) => m.SelectCurrency));
+export const SelectCurrencyMoneyView = lazyScreen('conversion/currency/SelectCurrencyMoneyView', () =>
+  import('../conversion/currency/SelectCurrencyMoneyView').then((m) => m.SelectCurrencyMoneyView));
+export const ProcessingView = lazyScreen('conversion/processing/ProcessingView', () =>
+  import('../conversion/processing/ProcessingView').then((m) => m.ProcessingView));
+export const ProcessingMoneyView = lazyScreen('conversion/processing/ProcessingMoneyView', () =>
+  import('../conversion/processing/ProcessingMoneyView').then((m) => m.ProcessingMoneyView));
+export const ConversionResultView = lazyScreen('conversion/result/ConversionResultView', () =>
+  import('../conversion/result/ConversionResultView').then((m) => m.ConversionResultView));
+export const ConversionResultMoneyView = lazyScreen('conversion/result/ConversionResultMoneyView', () =>
+  import('../conversion/result/ConversionResultMoneyView').then((m) => m.ConversionResultMoneyView));
+export const RatingView = lazyScreen('rating/RatingView', () =>
+  import('../rating/RatingView').then((m) => m.RatingView));

@@ -203,7 +203,12 @@ function Page({
     >
       <RouteContext.Provider value={route}>
         <Suspense fallback={<div className="nav-page__loading" />}>
-          <PageErrorBoundary>{route.content}</PageErrorBoundary>
+          <PageErrorBoundary
+            onBack={navigator.canPop() ? () => navigator.removeRoute(route) : undefined}
+            onRetry={() => codeLoading(route)}
+          >
+            {route.content}
+          </PageErrorBoundary>
           <ContentMounted onMounted={onContentMounted} />
         </Suspense>
       </RouteContext.Provider>
