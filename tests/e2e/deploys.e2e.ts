@@ -119,3 +119,36 @@ test.describe('a first visit that loses the network', () => {
     expect(await wizard.history()).toHaveLength(1);
   });
 });
+
+test.describe('an address below the app\'s own', () => {
+  for (const address of ['a/b/', 'history/', 'history', 'a/b/c/?from=link']) {
+    test(`"${address}" shows the app, from its start`, async ({ page, baseURL }) => {
+      const app = new AppPage(page);
+      await app.pauseClock();
+      await page.goto(`./${address}`);
+      await page.waitForFunction(() => window.orvelix?.navigation !== undefined);
+      await app.run(2100);
+      await app.settle(app.homeWrapper());
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+      const search = new URL(address, baseURL).search;
+      expect(new URL(page.url()).pathname.replace(/history$/, '')).toBe(new URL(baseURL!).pathname);
+      expect(new URL(page.url()).search).toBe(search);
+    });
+  }
+
+  test.describe('with the offline copy in', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('"a/b/" shows the app, also offline', async ({ page }) => {
+      test.slow();
+      const app = new AppPage(page);
+      await page.goto('./');
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+      await app.goOffline();
+      await app.open(undefined, QUIET_REMOTE, './a/b/');
+      await app.run(2100);
+      await app.settle(app.homeWrapper());
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    });
+  });
+});

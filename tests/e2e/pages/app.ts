@@ -52,9 +52,9 @@ export class AppPage {
 
   /** Opens the app with a paused clock, so timers move only with `run`. The remote
    * settings are served as given: by default adverts and banners are off. */
-  async open(at = new Date('2026-03-05T10:00:00'), remote: RemoteValues | 'unreachable' = QUIET_REMOTE) {
+  async open(at = new Date('2026-03-05T10:00:00'), remote: RemoteValues | 'unreachable' = QUIET_REMOTE, address = './') {
     await this.pauseClock(at, remote);
-    await this.page.goto('./');
+    await this.page.goto(address);
     await this.page.waitForFunction(() => window.orvelix?.navigation !== undefined);
   }
 
