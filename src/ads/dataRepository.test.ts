@@ -203,4 +203,28 @@ describe('initializeRepo and fetchRemoteData', () => {
     expect(root.adsControl.showSubsequentIADuration).toBe(30);
     expect(own.adsControl.showSubsequentIADuration).toBe(10);
   });
+
+  it('a fetch asked for while one is under way is that one, given up at 6 s', async () => {
+    world.remote.fetchDelayMs = 1000;
+    const first = new RemoteCnf().getRemoteData();
+    const second = new RemoteCnf().getRemoteData();
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(first).resolves.toBe(world.remote);
+    await expect(second).resolves.toBe(world.remote);
+    expect(world.remote.fetches).toBe(1);
+    expect(world.remote.fetchLimits).toEqual([6000]);
+    // Once it is over, the next one fetches again.
+    const third = new RemoteCnf().getRemoteData();
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(third).resolves.toBe(world.remote);
+    expect(world.remote.fetches).toBe(2);
+  });
+
+  it.each(['ads_control_unity', 'ads_control_cross'])('a %s of more than a megabyte counts as a failed fetch', async (key) => {
+    world.remote.values = { ads_control_unity: '{"Advertisement":true}', [key]: `{"a":"${'x'.repeat(1024 * 1024)}"}` };
+    const repository = await fetchedRepository();
+    expect(repository.remoteConfig).toBeNull();
+    expect(repository.isAppAdvertisementEnabled()).toBe(false);
+    await expect(repository.getCrossModel('menuScreenCrossBanner')).resolves.toBeNull();
+  });
 });

@@ -3,7 +3,7 @@ import { locator } from '../app/locator';
 import { settings } from '../app/settings';
 import { StorageService } from '../app/storageService';
 import { connectivity } from '../platform/connectivity';
-import type { RemoteConfig } from '../platform/remoteConfig';
+import { MAX_DOCUMENT_CHARS, type RemoteConfig } from '../platform/remoteConfig';
 import { unityAds } from '../platform/unityAds';
 import { decodeJson, isJsonObject, type JsonValue } from '../toolkit/textForms';
 import { TIMED_OUT, within } from '../toolkit/timeLimit';
@@ -44,13 +44,24 @@ function builtInCrossData(): JsonObject {
   return entries;
 }
 
+/** Documents read so far, by their text: a fetched document is parsed once, however many
+ * screens read it. A few are kept, as repositories may hold different fetches. */
+const parsedDocuments = new Map<string, JsonObject | null>();
+const PARSED_KEPT = 4;
+
 function readObject(text: string): JsonObject | null {
+  const known = parsedDocuments.get(text);
+  if (known !== undefined) return known;
+  let document: JsonObject | null = null;
   try {
-    const value = decodeJson(text);
-    return isJsonObject(value) ? value : null;
+    const value = text.length <= MAX_DOCUMENT_CHARS ? decodeJson(text) : null;
+    document = isJsonObject(value) ? value : null;
   } catch {
-    return null;
+    document = null;
   }
+  if (parsedDocuments.size >= PARSED_KEPT) parsedDocuments.delete(parsedDocuments.keys().next().value!);
+  parsedDocuments.set(text, document);
+  return document;
 }
 
 function text(entry: JsonObject, name: string): string {

@@ -20,7 +20,7 @@ describe('a screen’s own repository', () => {
   it.each([
     ['plain', false],
     ['StrictMode', true],
-  ])('starts once per mounted screen (%s), fetching the remote settings once', async (_mode, strict) => {
+  ])('starts once per mounted screen (%s); screens that start together share one fetch', async (_mode, strict) => {
     const screens = (
       <>
         <Screen />
@@ -30,7 +30,7 @@ describe('a screen’s own repository', () => {
     const view = render(strict ? <StrictMode>{screens}</StrictMode> : screens);
     await act(async () => undefined);
     expect(starts()).toBe(2);
-    expect(world.remote.fetches).toBe(2);
+    expect(world.remote.fetches).toBe(1);
 
     // Re-rendering the same screens starts nothing more; a screen mounted anew starts its own.
     view.rerender(strict ? <StrictMode>{screens}</StrictMode> : screens);
@@ -38,6 +38,7 @@ describe('a screen’s own repository', () => {
     render(<Screen />);
     await act(async () => undefined);
     expect(starts()).toBe(3);
+    expect(world.remote.fetches).toBe(2);
   });
 
   it('keeps none when not wanted', async () => {

@@ -7,6 +7,7 @@ import {
   encodeJson,
   FormatException,
   isJsonObject,
+  JsonDouble,
   jsonDouble,
   jsonValueText,
   parseDecimal,
@@ -181,6 +182,33 @@ describe('compact JSON', () => {
 
   it('reads escapes and white space', () => {
     expect(decodeJson(' [ "\\u20ac\\/" , -1.5e2 ] ')).toEqual(['€/', jsonDouble(-150)]);
+  });
+
+  it('reads a member named __proto__ as a member, not as the object\'s prototype', () => {
+    const read = decodeJson('{"__proto__":{"Advertisement":true},"a":1}');
+    if (!isJsonObject(read)) throw new Error('not an object');
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.hasOwn(read, '__proto__')).toBe(true);
+    expect(Object.keys(read)).toEqual(['__proto__', 'a']);
+  });
+
+  it('refuses nesting deeper than it can read, with its own error', () => {
+    expect(() => decodeJson('['.repeat(100_000) + ']'.repeat(100_000))).toThrow(FormatException);
+    expect(decodeJson('['.repeat(500) + ']'.repeat(500))).toHaveLength(1);
+  });
+
+  it('reads a document of megabytes as the platform does, every text and number in place', () => {
+    const entries = Array.from({ length: 20_000 }, (_, i) => ({
+      title: `Gem Rush ${i} — "quoted" \\ zł ₩ \u0001`,
+      n: i,
+      x: i * 0.25,
+      long: 'y'.repeat(i % 97),
+    }));
+    const text = JSON.stringify({ entries, tail: 'z'.repeat(1_000_000) });
+    const read = decodeJson(text);
+    if (!isJsonObject(read)) throw new Error('not an object');
+    const plain = JSON.parse(JSON.stringify(read, (_key, value: unknown) => (value instanceof JsonDouble ? value.value : value)));
+    expect(plain).toEqual(JSON.parse(text));
   });
 });
 

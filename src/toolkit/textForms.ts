@@ -106,21 +106,12 @@ export function isJsonObject(value: unknown): value is { [key: string]: JsonValu
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble);
 }
 
+// Characters JSON text must escape, and their escapes.
+const ESCAPED = /["\\\u0000-\u001f]/g;
+const ESCAPES: Readonly<Record<string, string>> = { '"': '\\"', '\\': '\\\\', '\n': '\\n', '\r': '\\r', '\t': '\\t', '\b': '\\b', '\f': '\\f' };
+
 function quote(text: string): string {
-  let out = '"';
-  for (const ch of text) {
-    const code = ch.charCodeAt(0);
-    if (ch === '"') out += '\\"';
-    else if (ch === '\\') out += '\\\\';
-    else if (ch === '\n') out += '\\n';
-    else if (ch === '\r') out += '\\r';
-    else if (ch === '\t') out += '\\t';
-    else if (ch === '\b') out += '\\b';
-    else if (ch === '\f') out += '\\f';
-    else if (code < 0x20) out += `\\u${code.toString(16).padStart(4, '0')}`;
-    else out += ch;
-  }
-  return `${out}"`;
+  return `"${text.replace(ESCAPED, (ch) => ESCAPES[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`)}"`;
 }
 
 /** Compact JSON: no blanks, members in insertion order, non-ASCII written as itself,
@@ -142,17 +133,55 @@ function encodeFiniteDouble(value: number): string {
   return doubleToText(value);
 }
 
+// The pieces of JSON text, each read where the reading stands (sticky): the reading runs in
+// time and memory linear in the text, however large.
+const BLANKS = /[ \t\n\r]*/y;
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+/** A run of a string's characters that stand for themselves. */
+const PLAIN = /[^"\\\u0000-\u001f]+/y;
+const HEX4 = /[0-9a-fA-F]{4}/y;
+const SIMPLE_ESCAPES: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+/** Arrays and objects nested deeper than this are refused rather than overflow the stack. */
+const MAX_DEPTH = 512;
+
 /** JSON reading that keeps the integer/double distinction of the text: 2000 stays a
  * plain number, 100.0 and 1e3 come back as JsonDouble. */
 export function decodeJson(text: string): JsonValue {
   let pos = 0;
   const fail = (what: string): never => {
-    throw new FormatException(`${what} at position ${pos}`, text);
+    // Only the start of a long text goes into the message.
+    throw new FormatException(`${what} at position ${pos}`, text.length > 200 ? `${text.slice(0, 200)}…` : text);
   };
-  const skip = () => {
-    while (pos < text.length && ' \t\n\r'.includes(text[pos])) pos++;
+  const match = (pattern: RegExp): RegExpExecArray | null => {
+    pattern.lastIndex = pos;
+    const found = pattern.exec(text);
+    if (found) pos = pattern.lastIndex;
+    return found;
   };
-  const value = (): JsonValue => {
+  const skip = () => void match(BLANKS);
+  const string = (): string => {
+    pos++;
+    const parts: string[] = [];
+    for (;;) {
+      const plain = match(PLAIN);
+      if (plain) parts.push(plain[0]);
+      if (pos >= text.length) fail('Unterminated string');
+      const ch = text[pos++];
+      if (ch === '"') return parts.join('');
+      if (ch !== '\\') fail('Control character in string');
+      const esc = text[pos++];
+      if (Object.hasOwn(SIMPLE_ESCAPES, esc)) parts.push(SIMPLE_ESCAPES[esc]);
+      else if (esc === 'u' && match(HEX4)) parts.push(String.fromCharCode(parseInt(text.slice(pos - 4, pos), 16)));
+      else fail('Bad escape');
+    }
+  };
+  const member = (result: { [key: string]: JsonValue }, key: string, value: JsonValue) => {
+    // A member named __proto__ is a member like any other, not the object's prototype.
+    if (key === '__proto__') Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
+    else result[key] = value;
+  };
+  const value = (depth: number): JsonValue => {
+    if (depth > MAX_DEPTH) fail('Nested too deeply');
     skip();
     const ch = text[pos];
     if (ch === '{') {
@@ -170,7 +199,7 @@ export function decodeJson(text: string): JsonValue {
         skip();
         if (text[pos] !== ':') fail('Expected ":"');
         pos++;
-        result[key] = value();
+        member(result, key, value(depth + 1));
         skip();
         if (text[pos] === ',') {
           pos++;
@@ -192,7 +221,7 @@ export function decodeJson(text: string): JsonValue {
         return result;
       }
       for (;;) {
-        result.push(value());
+        result.push(value(depth + 1));
         skip();
         if (text[pos] === ',') {
           pos++;
@@ -216,35 +245,13 @@ export function decodeJson(text: string): JsonValue {
         return result;
       }
     }
-    const match = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(pos));
-    if (!match) return fail('Unexpected character');
-    pos += match[0].length;
-    const number = Number(match[0]);
-    const isDouble = match[1] !== undefined || match[2] !== undefined || !Number.isSafeInteger(number);
-    return isDouble ? new JsonDouble(number) : number;
+    const number = match(NUMBER);
+    if (!number) return fail('Unexpected character');
+    const read = Number(number[0]);
+    const isDouble = number[1] !== undefined || number[2] !== undefined || !Number.isSafeInteger(read);
+    return isDouble ? new JsonDouble(read) : read;
   };
-  const string = (): string => {
-    pos++;
-    let out = '';
-    for (;;) {
-      if (pos >= text.length) fail('Unterminated string');
-      const ch = text[pos++];
-      if (ch === '"') return out;
-      if (ch.charCodeAt(0) < 0x20) fail('Control character in string');
-      if (ch !== '\\') {
-        out += ch;
-        continue;
-      }
-      const esc = text[pos++];
-      const simple: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
-      if (esc in simple) out += simple[esc];
-      else if (esc === 'u' && /^[0-9a-fA-F]{4}$/.test(text.slice(pos, pos + 4))) {
-        out += String.fromCharCode(parseInt(text.slice(pos, pos + 4), 16));
-        pos += 4;
-      } else fail('Bad escape');
-    }
-  };
-  const result = value();
+  const result = value(0);
   skip();
   if (pos !== text.length) fail('Unexpected text after the value');
   return result;

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { AdsPage, crossEntry, QUIET_REMOTE, remoteValues, shippedRemoteValues } from './pages/ads';
+import { gemsToMoney, HistoryPage } from './pages/history';
 import { WizardPage } from './pages/wizard';
 
 const GEMS_500 = {
@@ -280,4 +281,65 @@ test('a document without the placement leaves the menu without a banner', async 
   const ads = new AdsPage(page);
   await ads.openMenu(QUIET_REMOTE);
   await expect(ads.banner()).toHaveCount(0);
+});
+
+test.describe('remote settings from a server that misbehaves', () => {
+  const FLAGS = ['brasil', 'korea', 'polonia', 'rumania', 'russia', 'turkey', 'ukraine', 'europe'];
+
+  test('a file that never comes: one fetch at a time, each given up at its limit, and every screen still draws its pictures', async ({
+    page,
+  }) => {
+    const history = new HistoryPage(page);
+    await history.openHome();
+    await history.save(FLAGS.map((flag, i) => gemsToMoney({ flagPath: `assets/images/flags/${flag}.svg`, diamondPack: String(30 + i) })));
+    await page.unroute('**/remote-config.json');
+    await page.route('**/remote-config.json', () => undefined);
+    let open = 0;
+    let mostOpen = 0;
+    let givenUp = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/remote-config.json')) mostOpen = Math.max(mostOpen, ++open);
+    });
+    page.on('requestfailed', (request) => {
+      if (!request.url().endsWith('/remote-config.json')) return;
+      open -= 1;
+      givenUp += 1;
+    });
+
+    // Each list and each detail asks for the settings again.
+    for (const [i, flag] of FLAGS.entries()) {
+      await history.openList(1);
+      await history.openDetail(history.rows().nth(FLAGS.length - 1 - i));
+      const picture = history.detail().locator(`img[src$="${flag}.svg"]`);
+      await expect
+        .poll(async () => {
+          await history.app.run(500);
+          return picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+        })
+        .toBe(true);
+      await history.app.freshHome();
+    }
+    expect(mostOpen).toBe(1);
+    await history.app.run(6000);
+    await expect.poll(() => open).toBe(0);
+    expect(givenUp).toBeGreaterThanOrEqual(1);
+  });
+
+  test('a document of 10 MB counts as no configuration: no advert and no banner, and the app goes on', async ({ page }) => {
+    const ads = new AdsPage(page);
+    const huge = { ...shippedRemoteValues(), padding: 'x'.repeat(10 * 1024 * 1024) };
+    await ads.input.openHome(huge);
+    // Past the start-up fetch's limit, whatever became of it.
+    await ads.app.run(7000);
+    await ads.input.openMenu();
+    await expect(ads.menu()).toBeVisible();
+    await expect(ads.banner()).toHaveCount(0);
+    await ads.input.menuTile('Gems to money').click();
+    await ads.settle(ads.input.heading('AMOUNT OF GEMS'));
+    await ads.input.amountField().fill('500');
+    await ads.input.convert().click();
+    await ads.settle(ads.input.heading('SELECT A PACK'));
+    await expect(ads.interstitial()).toHaveCount(0);
+    await expect(ads.banner()).toHaveCount(0);
+  });
 });

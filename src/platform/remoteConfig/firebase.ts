@@ -11,14 +11,19 @@ export async function createFirebaseRemoteConfig(): Promise<RemoteConfig> {
 async function createWeb(): Promise<RemoteConfig> {
   const [sdk, app] = await Promise.all([import('firebase/remote-config'), getFirebaseApp()]);
   const instance = sdk.getRemoteConfig(app);
+  const sdkLimitMs = instance.settings.fetchTimeoutMillis;
+  let ownLimitMs = 0;
   return {
     async setConfigSettings(settings: RemoteConfigSettings) {
       instance.settings.minimumFetchIntervalMillis = settings.minimumFetchIntervalSeconds * 1000;
-      // The web SDK aborts a fetch when its time-out passes, so 0 would abort every
-      // fetch at once: keep the SDK's own limit then.
-      if (settings.fetchTimeoutSeconds > 0) instance.settings.fetchTimeoutMillis = settings.fetchTimeoutSeconds * 1000;
+      ownLimitMs = Math.max(0, settings.fetchTimeoutSeconds) * 1000;
     },
-    fetchAndActivate: () => sdk.fetchAndActivate(instance),
+    // The web SDK aborts its request when its time-out passes, so 0 would abort every fetch
+    // at once: without a limit of the service's own, the caller's (else the SDK's) applies.
+    fetchAndActivate: (limitMs?: number) => {
+      instance.settings.fetchTimeoutMillis = ownLimitMs || limitMs || sdkLimitMs;
+      return sdk.fetchAndActivate(instance);
+    },
     getString: (key: string) => sdk.getValue(instance, key).asString(),
   } satisfies RemoteConfig;
 }

@@ -3,6 +3,7 @@ import { createPortSlot } from '../portSlot';
 import type { RemoteConfig } from './port';
 
 export type { RemoteConfig, RemoteConfigSettings } from './port';
+export { MAX_DOCUMENT_CHARS } from './port';
 
 /** The one remote configuration instance of the process, from the source the build
  * names; every repository that fetches shares it. A failed start is tried again later. */

@@ -4,16 +4,26 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { LocalRemoteConfig } from './local';
+import { MAX_DOCUMENT_CHARS } from './port';
 
 // A real web server stands in for the app's own origin.
 let server: Server;
 let base = '';
-let served: { status: number; body: string } = { status: 200, body: '{}' };
+let served: { status: number; body: string } | 'never' = { status: 200, body: '{}' };
+/** Requests the server was still answering when their client gave them up. */
+let givenUp = 0;
 
 beforeAll(async () => {
-  server = createServer((_request, response) => {
+  server = createServer((request, response) => {
+    if (served === 'never') {
+      request.socket.on('close', () => (givenUp += 1));
+      return;
+    }
+    // Sent without a length, in parts, as a large file streams.
     response.writeHead(served.status, { 'Content-Type': 'application/json' });
-    response.end(served.body);
+    const body = served.body;
+    for (let at = 0; at < body.length; at += 64 * 1024) response.write(body.slice(at, at + 64 * 1024));
+    response.end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/remote-config.json`;
@@ -48,6 +58,26 @@ describe('the local remote-configuration source', () => {
     served = { status, body };
     await expect(remote.fetchAndActivate()).rejects.toThrow();
     expect(remote.getString('ads_control_unity')).toBe('kept');
+  });
+
+  it('a document over a megabyte fails the fetch and keeps the values held', async () => {
+    const remote = new LocalRemoteConfig(base);
+    served = { status: 200, body: '{"ads_control_unity":"kept"}' };
+    await remote.fetchAndActivate();
+    served = { status: 200, body: JSON.stringify({ ads_control_unity: 'x'.repeat(MAX_DOCUMENT_CHARS) }) };
+    await expect(remote.fetchAndActivate()).rejects.toThrow(/larger than/);
+    expect(remote.getString('ads_control_unity')).toBe('kept');
+  });
+
+  it('a file that never comes is given up at the limit, its request closed', async () => {
+    const remote = new LocalRemoteConfig(base);
+    await remote.setConfigSettings({ fetchTimeoutSeconds: 0, minimumFetchIntervalSeconds: 0 });
+    served = 'never';
+    givenUp = 0;
+    const started = performance.now();
+    await expect(remote.fetchAndActivate(300)).rejects.toThrow();
+    expect(performance.now() - started).toBeLessThan(3000);
+    await expect.poll(() => givenUp).toBe(1);
   });
 
   it('an unreachable file fails the fetch', async () => {

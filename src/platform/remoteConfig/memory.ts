@@ -20,8 +20,12 @@ export class MemoryRemoteConfig implements RemoteConfig {
     this.settings = settings;
   }
 
-  async fetchAndActivate() {
+  /** The limit each fetch was given. */
+  readonly fetchLimits: (number | undefined)[] = [];
+
+  async fetchAndActivate(limitMs?: number) {
     this.fetches += 1;
+    this.fetchLimits.push(limitMs);
     if (this.fetchDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.fetchDelayMs));
     if (this.fetchFailure) throw this.fetchFailure;
     const next = new Map(Object.entries(this.values));
