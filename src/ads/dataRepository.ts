@@ -52,7 +52,7 @@ const PARSED_KEPT = 4;
 function readObject(text: string): JsonObject | null {
   const known = parsedDocuments.get(text);
   if (known !== undefined) return known;
-  let document: JsonObject | null = null;
+  let document: JsonObject | null;
   try {
     const value = text.length <= MAX_DOCUMENT_CHARS ? decodeJson(text) : null;
     document = isJsonObject(value) ? value : null;

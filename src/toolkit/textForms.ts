@@ -107,6 +107,7 @@ export function isJsonObject(value: unknown): value is { [key: string]: JsonValu
 }
 
 // Characters JSON text must escape, and their escapes.
+// eslint-disable-next-line no-control-regex -- the control characters are what is escaped
 const ESCAPED = /["\\\u0000-\u001f]/g;
 const ESCAPES: Readonly<Record<string, string>> = { '"': '\\"', '\\': '\\\\', '\n': '\\n', '\r': '\\r', '\t': '\\t', '\b': '\\b', '\f': '\\f' };
 
@@ -138,6 +139,7 @@ function encodeFiniteDouble(value: number): string {
 const BLANKS = /[ \t\n\r]*/y;
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 /** A run of a string's characters that stand for themselves. */
+// eslint-disable-next-line no-control-regex -- control characters end the run
 const PLAIN = /[^"\\\u0000-\u001f]+/y;
 const HEX4 = /[0-9a-fA-F]{4}/y;
 const SIMPLE_ESCAPES: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
