@@ -9,6 +9,9 @@ export const Constants = {
   },
 };
 
+/** What a person is told of a value that cannot be read or converted. */
+export const INVALID_VALUE = 'Please enter valid value';
+
 /** The red error snack bar used wherever a value cannot be read or opened. */
 export function showErrorSnackBar(text: string): void {
   Constants.scaffoldKey.currentState?.showSnackBar({

@@ -27,6 +27,9 @@ export interface Direction {
     readonly afterProcessing: RouteName;
   };
   readonly amountForm: AmountForm;
+  /** The choice that completes the price (the last one before processing): the amount
+   * can be priced, or refused, once it is made. */
+  readonly pricedBy: 'pack' | 'currency';
   /** The calculated value from the entered amount and the price of one gem. */
   readonly calculate: (amount: number, unitPrice: number) => number;
   readonly record: RecordFlags;
@@ -73,6 +76,7 @@ export const gemsToMoney: Direction = {
     afterProcessing: routeNames.conversionResult,
   },
   amountForm: 'number text',
+  pricedBy: 'currency',
   // A number of gems times the price of one: money.
   calculate: (amount, price) => amount * price,
   record: { isMoney: false, isDiamond: 'Yes' },
@@ -106,6 +110,7 @@ export const moneyToGems: Direction = {
     afterProcessing: routeNames.moneyConversionResult,
   },
   amountForm: 'as typed',
+  pricedBy: 'pack',
   // Money divided by the price of one gem: a number of gems.
   calculate: (amount, price) => amount / price,
   record: { isMoney: true, isDiamond: undefined },

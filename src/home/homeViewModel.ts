@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { showErrorSnackBar } from '../app/constants';
+import { INVALID_VALUE, showErrorSnackBar } from '../app/constants';
 import { ConversionModelBox } from '../history/conversionModel';
 import { conversionEntity, openHistoryStore } from '../history/historyStore';
 import { shareRows } from '../history/sharedRecords';
@@ -67,7 +67,7 @@ export class HomeViewModel extends BaseViewModel {
         this.convertedValues.push(roundHalfAwayFromZero(parseDecimal(text)));
       } catch (error) {
         console.debug(`Error => ${String(error)}`);
-        showErrorSnackBar('Please enter valid value');
+        showErrorSnackBar(INVALID_VALUE);
       }
     }
     // Summed once after the loop rather than after every record: the same total, without

@@ -337,3 +337,53 @@ for (const { direction, route, forward, key, next } of currencyScreens) {
     });
   });
 }
+
+test.describe('an amount that cannot be priced', () => {
+  for (const { direction, menuTile, title, steps, refusedAt, refusedWith, then } of [
+    {
+      direction: 'gems',
+      menuTile: 'Gems to money',
+      title: 'AMOUNT OF GEMS',
+      steps: ['X2000', 'Convert'],
+      refusedAt: 'SELECT CURRENCY',
+      refusedWith: ['South Korean won', 'Select'],
+      then: ['Euro', 'Select'],
+    },
+    {
+      // No pack prices 1e308 euros: the currency is refused, and the pack screen, which has
+      // no way back, is never reached with it.
+      direction: 'money',
+      menuTile: 'Money to gems',
+      title: 'AMOUNT OF COINS',
+      steps: [],
+      refusedAt: 'SELECT CURRENCY',
+      refusedWith: ['Euro', 'Convert'],
+      then: ['South Korean won', 'Convert'],
+    },
+  ] as const) {
+    test(`${direction}: 1e308 is refused at the choice that leaves it unpriceable, before the wait, and another choice goes on`, async ({
+      page,
+    }) => {
+      const input = new InputPage(page, new AppPage(page));
+      await input.openHome();
+      await input.openFromMenu(menuTile, title);
+      await input.amountField().fill('1e308');
+      await input.convert().click();
+      await input.settle(input.heading(direction === 'gems' ? 'SELECT A PACK' : 'SELECT CURRENCY'));
+      for (const name of steps) await page.getByRole('button', { name, exact: true }).click();
+      await input.settle(input.heading(refusedAt));
+      for (const name of refusedWith) await page.getByRole('button', { name, exact: true }).click();
+      await expect(input.invalidValue()).toBeVisible();
+      await input.app.run(500);
+      await expect(input.heading(refusedAt)).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Conversion progress' })).toHaveCount(0);
+
+      for (const name of then) await page.getByRole('button', { name, exact: true }).click();
+      if (direction === 'money') {
+        await input.settle(input.heading('SELECT A PACK'));
+        await page.getByRole('button', { name: 'Convert', exact: true }).click();
+      }
+      await input.settle(page.getByRole('progressbar', { name: 'Conversion progress' }));
+    });
+  }
+});

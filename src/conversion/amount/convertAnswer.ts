@@ -1,8 +1,6 @@
-import { showErrorSnackBar } from '../../app/constants';
+import { INVALID_VALUE, showErrorSnackBar } from '../../app/constants';
 import type { ConvertAnswer } from './amountViewModel';
 import { toast } from './emptyAmountToast';
-
-export const INVALID_VALUE = 'Please enter valid value';
 
 /** What an amount screen shows for convert's answer: the toast for an empty field, the
  * red snack bar for a text that is no usable amount, nothing once it moved on. */

@@ -26,6 +26,8 @@ export class CurrencyScreenState<VM extends CurrencySelectionViewModel> {
   /** The forward handler (not a back handler): the stored choice waits for the advert step.
    * Completes with true once both are over, so the button can wait for them. */
   async _onpop(repository: DataRepository, vm: VM): Promise<boolean> {
+    // A choice that cannot be priced is refused before the advert step.
+    if (!vm.mayMoveOn()) return true;
     await new InterstitialAdHandler().popper(repository, () => this.moveOn(vm));
     return true;
   }

@@ -2,7 +2,7 @@
 // record, a twelve-step progress ring and a button that leads on after eight seconds.
 import { map, type Observable } from 'rxjs';
 
-import { showErrorSnackBar } from '../../app/constants';
+import { INVALID_VALUE, showErrorSnackBar } from '../../app/constants';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigationService';
 import { StorageService } from '../../app/storageService';
@@ -10,10 +10,10 @@ import { crashReporter } from '../../platform/crashReporter';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { OnceUntilBack } from '../../toolkit/navigator';
 import { ValueSubject } from '../../toolkit/observable';
-import { parseDecimal, roundHalfAwayFromZero } from '../../toolkit/textForms';
+import { roundHalfAwayFromZero } from '../../toolkit/textForms';
 import type { Direction } from '../directions';
 import { type FinalPrice, HandOff } from '../handOff';
-import { rateFor, unitPrice } from './processingRates';
+import { convertedValue } from './processingRates';
 
 export const READY_AFTER_MS = 8000;
 export const STEP_MS = 1000;
@@ -25,7 +25,7 @@ const STORED_CHOICE = 'processing: stored choice';
 
 /** The message, and the way back, for choices that cannot be converted. */
 export function leaveWithInvalidValue(navigationService: NavigationService): void {
-  showErrorSnackBar('Please enter valid value');
+  showErrorSnackBar(INVALID_VALUE);
   void navigationService.navigateUntilRemoved();
 }
 
@@ -124,10 +124,8 @@ export class ProcessingFlowViewModel extends BaseViewModel {
 
   /** The converted value of the entered amount; fails when the amount is not a number. */
   async convertEuroToCurrency(currencyName: string | null): Promise<FinalPrice> {
-    const amount = parseDecimal(this.enteredAmount);
-    const factor = rateFor(currencyName);
-    const price = unitPrice(factor, this.packPrice, this.packDiamond);
-    return { calculatedValue: this.direction.calculate(amount, price), symbol: this.currencySymbol };
+    const pack = { price: this.packPrice, diamond: this.packDiamond };
+    return { calculatedValue: convertedValue(this.direction.calculate, this.enteredAmount, pack, currencyName), symbol: this.currencySymbol };
   }
 
   private async convertAndSave(): Promise<boolean> {

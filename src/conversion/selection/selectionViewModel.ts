@@ -2,6 +2,7 @@
 // every visit, and the chosen entry handed on as its record before the next screen.
 import type { Observable } from 'rxjs';
 
+import { INVALID_VALUE, showErrorSnackBar } from '../../app/constants';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigationService';
 import type { RouteName } from '../../app/routeNames';
@@ -12,26 +13,49 @@ import { type CurrencyEntry, currencyTable } from '../currencyTable';
 import type { Direction } from '../directions';
 import { HandOff } from '../handOff';
 import { type PackEntry, packTable } from '../packTable';
+import { convertedValue } from '../processing/processingRates';
 
 /** What one kind of selection lists, where each direction goes after it, and how the
  * choice is handed on. */
+/** What can price an amount: packs (their price and gems) and currency names. */
+interface Pricing {
+  readonly packs: readonly { readonly price: number; readonly diamond: number }[];
+  readonly currencyNames: readonly (string | null)[];
+}
+
+const packPricing = (pack: PackEntry) => ({ price: pack.currency, diamond: pack.diamond });
+
 interface SelectionKind<Entry> {
+  readonly choice: Direction['pricedBy'];
   readonly table: readonly Entry[];
   next(direction: Direction): RouteName;
   /** Starts storing the entry's record; nobody waits for it. */
   save(handOff: HandOff, entry: Entry): Promise<boolean>;
+  /** What may price the amount with `entry` chosen: with the other choice as it was handed
+   * on when it was made before (`last`), else with any entry of the other table. */
+  pricing(handOff: HandOff, entry: Entry, last: boolean): Pricing;
 }
 
 const packs: SelectionKind<PackEntry> = {
+  choice: 'pack',
   table: packTable,
   next: (direction) => direction.next.afterPack,
   save: (handOff, pack) => handOff.savePack(pack),
+  pricing: (handOff, pack, last) => ({
+    packs: [packPricing(pack)],
+    currencyNames: last ? [handOff.readCurrency().name] : currencyTable.map((currency) => currency.name),
+  }),
 };
 
 const currencies: SelectionKind<CurrencyEntry> = {
+  choice: 'currency',
   table: currencyTable,
   next: (direction) => direction.next.afterCurrency,
   save: (handOff, currency) => handOff.saveCurrency(currency),
+  pricing: (handOff, currency, last) => ({
+    packs: last ? [handOff.readPack()] : packTable.map(packPricing),
+    currencyNames: [currency.name],
+  }),
 };
 
 export abstract class SelectionViewModel<Entry extends PackEntry | CurrencyEntry> extends BaseViewModel {
@@ -66,9 +90,35 @@ export abstract class SelectionViewModel<Entry extends PackEntry | CurrencyEntry
     return (index) => this.selected.next(index);
   }
 
+  /**
+   * False, with the message, when the amount cannot be priced with this choice (1e308 gems
+   * in won, 1e308 euros in any pack): refused here, where another choice can still be
+   * made, not after processing's wait. The first choice is refused only when no entry of
+   * the other table could price it, so the last one always has one that can. A stored
+   * record that cannot be read is left for processing to deal with, as before.
+   */
+  mayMoveOn(): boolean {
+    const index = this.selected.value;
+    const amount = this.handOff.amount;
+    if (index === undefined || amount === undefined) return true;
+    let priceable: boolean;
+    try {
+      const { packs, currencyNames } = this.kind.pricing(this.handOff, this.entries[index], this.kind.choice === this.direction.pricedBy);
+      priceable = packs.some((pack) =>
+        currencyNames.some((name) => Number.isFinite(convertedValue(this.direction.calculate, amount, pack, name))),
+      );
+    } catch {
+      return true;
+    }
+    if (priceable) return true;
+    showErrorSnackBar(INVALID_VALUE);
+    return false;
+  }
+
   protected storeSelectionAndMoveOn(): void {
     const index = this.selected.value;
     if (index === undefined) throw new Error('nothing chosen yet: init() has not run');
+    if (!this.mayMoveOn()) return;
     void this.kind.save(this.handOff, this.entries[index]);
     void this.navigationService.navigateTo(this.kind.next(this.direction));
   }

@@ -6,6 +6,7 @@ import { SelectCurrencyViewModel } from '../currency/selectCurrencyViewModel';
 import { emitted, setUpInputServices } from '../inputTestHarness';
 import { SelectPacksMoneyViewModel } from '../pack/selectPacksMoneyViewModel';
 import { SelectPacksViewModel } from '../pack/selectPacksViewModel';
+import { setUpServices } from '../processing/testHarness';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -123,5 +124,34 @@ describe('records as the later steps read them', () => {
     await setUpInputServices();
     expect(new SelectPacksViewModel().packs.map((p) => JSON.stringify(p))).toEqual(PACK_RECORDS);
     expect(new SelectCurrencyMoneyViewModel().currencies.map((c) => JSON.stringify(c))).toEqual(CURRENCY_RECORDS);
+  });
+});
+
+describe('the choice that completes the price', () => {
+  const WON_INDEX = 1;
+  const EURO_INDEX = 7;
+  it.each([
+    // direction, stored amount and other choice, the view model and its forward step, the entry chosen, refused
+    ['gems: 1e308 gems in won', { user_data: '1e308', user_pack: PACK_RECORDS[0] }, 'gems currencies', WON_INDEX, true],
+    ['gems: 1e308 gems in euros', { user_data: '1e308', user_pack: PACK_RECORDS[0] }, 'gems currencies', EURO_INDEX, false],
+    ['money: 1e308 euros in the 2000 pack', { user_money_price: '1e308', user_selected_currency_money: CURRENCY_RECORDS[EURO_INDEX] }, 'money packs', 0, true],
+    ['money: 1e308 won in the 2000 pack', { user_money_price: '1e308', user_selected_currency_money: CURRENCY_RECORDS[WON_INDEX] }, 'money packs', 0, false],
+    // The first choice of each wizard is refused only when no entry of the other table can
+    // price it, whatever the other record left over from an earlier conversion says.
+    ['gems packs: 1e308 gems, some currency prices them', { user_data: '1e308', user_selected_currency: CURRENCY_RECORDS[WON_INDEX] }, 'gems packs', 0, false],
+    ['money currencies: 1e308 euros, no pack prices them', { user_money_price: '1e308', user_pack_money: PACK_RECORDS[5] }, 'money currencies', EURO_INDEX, true],
+    ['money currencies: 1e308 won, every pack prices them', { user_money_price: '1e308' }, 'money currencies', WON_INDEX, false],
+    ['a pack record that cannot be read: processing says so, as before', { user_data: '1e308', user_pack: 'oops' }, 'gems currencies', WON_INDEX, false],
+  ] as const)('%s: refused %s', async (_name, stored, screenName, index, refused) => {
+    const services = await setUpServices(stored);
+    const screen = screens.find((s) => s.name === screenName)!;
+    const { vm, forward } = screen.open();
+    vm.init();
+    vm.onselectedIndexChange(index);
+    forward();
+    expect(services.pushed()).toEqual(refused ? [] : [screen.route]);
+    expect(services.storage.preferences.get(screen.key)).toBe(refused ? undefined : screen.records[index]);
+    expect(services.snackBars.mock.calls.map(([bar]) => bar.content)).toEqual(refused ? ['Please enter valid value'] : []);
+    services.tearDown();
   });
 });
