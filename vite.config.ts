@@ -1,12 +1,24 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { homeChunk } from './scripts/homeChunk.mjs';
 import { type BuiltChunk, filesThatRun, laterPictures } from './scripts/precachePlan.mjs';
 import { type PlannedChunk, screenCodeFiles, type ScreenCodePlan } from './scripts/screenCode.mjs';
+
+/** The bundle's chunks by file name, each with the style sheets it brings. */
+function builtChunks(bundle: Rolldown.OutputBundle): Map<string, BuiltChunk & PlannedChunk> {
+  const chunks = new Map<string, BuiltChunk & PlannedChunk>();
+  for (const out of Object.values(bundle)) {
+    if (out.type !== 'chunk') continue;
+    const css = (out as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? new Set<string>();
+    const { fileName, isEntry, facadeModuleId, imports, dynamicImports, moduleIds } = out;
+    chunks.set(fileName, { fileName, isEntry, facadeModuleId, imports, dynamicImports, moduleIds, css: [...css] });
+  }
+  return chunks;
+}
 
 /** Notes which of the bundle's JS and CSS files a browser build runs, for the precache list. */
 function codeThatRuns(remoteConfigSource: string): Plugin & { runs(url: string): boolean } {
@@ -15,20 +27,7 @@ function codeThatRuns(remoteConfigSource: string): Plugin & { runs(url: string):
     name: 'orvelix-code-that-runs',
     apply: 'build',
     generateBundle(_, bundle) {
-      const chunks = new Map<string, BuiltChunk>();
-      for (const out of Object.values(bundle)) {
-        if (out.type !== 'chunk') continue;
-        const css = (out as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? new Set<string>();
-        chunks.set(out.fileName, {
-          fileName: out.fileName,
-          isEntry: out.isEntry,
-          facadeModuleId: out.facadeModuleId,
-          imports: out.imports,
-          dynamicImports: out.dynamicImports,
-          css: [...css],
-        });
-      }
-      files = filesThatRun(chunks, remoteConfigSource);
+      files = filesThatRun(builtChunks(bundle), remoteConfigSource);
     },
     runs: (url) => !/\.(js|css)$/.test(url) || files === null || files.has(url),
   };
@@ -44,13 +43,7 @@ function screenCodePlan(): Plugin {
     name: 'orvelix-screen-code',
     apply: 'build',
     generateBundle(_, bundle) {
-      const chunks = new Map<string, PlannedChunk>();
-      for (const out of Object.values(bundle)) {
-        if (out.type !== 'chunk') continue;
-        const css = (out as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? new Set<string>();
-        chunks.set(out.fileName, { ...out, css: [...css] });
-      }
-      plan = screenCodeFiles(chunks, this.getModuleInfo(registry)?.dynamicallyImportedIds ?? [], src);
+      plan = screenCodeFiles(builtChunks(bundle), this.getModuleInfo(registry)?.dynamicallyImportedIds ?? [], src);
     },
     transformIndexHtml: {
       order: 'post',

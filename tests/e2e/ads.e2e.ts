@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { AdsPage, crossEntry, QUIET_REMOTE, remoteValues, shippedRemoteValues } from './pages/ads';
 import { gemsToMoney, HistoryPage } from './pages/history';
@@ -129,6 +129,21 @@ test.describe('cross-promotion banners', () => {
   });
 });
 
+/** Gems to money with adverts on: the advert before the pack screen watched to its end
+ * (12 s, so it is no quick close) and closed. */
+async function packScreenAfterAWatchedAdvert(page: Page): Promise<AdsPage> {
+  const ads = new AdsPage(page);
+  await ads.testNetwork({ lengthSeconds: 12 });
+  await ads.openHome(remoteValues(ADVERTS_ON));
+  await ads.convertGems('500');
+  await ads.advertShown();
+  await ads.app.run(12_000);
+  await expect(ads.skip()).toHaveCount(0);
+  await ads.closeAdvert().click();
+  await ads.settle(ads.input.heading('SELECT A PACK'));
+  return ads;
+}
+
 test.describe('interstitials', () => {
   test('the first forward action shows the test advert; "Skip" ends it and the action goes ahead', async ({ page }) => {
     const ads = new AdsPage(page);
@@ -158,15 +173,7 @@ test.describe('interstitials', () => {
   test('watched to the end: "Close" ends it; an action 13 s after the start has none, one after 30 s has one', async ({
     page,
   }) => {
-    const ads = new AdsPage(page);
-    await ads.testNetwork({ lengthSeconds: 12 });
-    await ads.openHome(remoteValues(ADVERTS_ON));
-    await ads.convertGems('500');
-    await ads.advertShown();
-    await ads.app.run(12_000);
-    await expect(ads.skip()).toHaveCount(0);
-    await ads.closeAdvert().click();
-    await ads.settle(ads.input.heading('SELECT A PACK'));
+    const ads = await packScreenAfterAWatchedAdvert(page);
 
     // The currency screen's "Select" runs the advert step too: too soon for another advert.
     await ads.input.convert().click();
@@ -184,14 +191,7 @@ test.describe('interstitials', () => {
   });
 
   test('the device clock set back an hour does not stretch the pause between adverts', async ({ page }) => {
-    const ads = new AdsPage(page);
-    await ads.testNetwork({ lengthSeconds: 12 });
-    await ads.openHome(remoteValues(ADVERTS_ON));
-    await ads.convertGems('500');
-    await ads.advertShown();
-    await ads.app.run(12_000);
-    await ads.closeAdvert().click();
-    await ads.settle(ads.input.heading('SELECT A PACK'));
+    const ads = await packScreenAfterAWatchedAdvert(page);
 
     await page.clock.setSystemTime(new Date('2026-03-05T09:00:00'));
     await ads.app.run(19_000);
