@@ -3,6 +3,11 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
+import { keepTempInCheckout } from './scripts/localTemp.mjs';
+
+// Before the workers start: they, and the browsers they launch, inherit it.
+keepTempInCheckout();
+
 /** The system Chromium: CHROMIUM_PATH, else chromium on PATH, else Debian's path. */
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { homeChunk } from './scripts/homeChunk.mjs';
+import { keepTempInCheckout } from './scripts/localTemp.mjs';
 import { type BuiltChunk, filesThatRun, laterPictures } from './scripts/precachePlan.mjs';
 
 /** Notes which of the bundle's JS and CSS files a browser build runs, for the precache list. */
@@ -45,6 +46,8 @@ function offlinePictures(pictures: { paths: string[]; cacheName: string }): Plug
         : null,
   };
 }
+
+keepTempInCheckout();
 
 export default defineConfig(({ mode }) => {
   const remoteConfigSource =

@@ -2,6 +2,8 @@
 // A step that fails stops the run (the later ones need what it makes) and sets the exit code.
 import { spawnSync } from 'node:child_process';
 
+import { keepTempInCheckout } from './localTemp.mjs';
+
 const STEPS = [
   ['type check', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.']],
@@ -12,6 +14,8 @@ const STEPS = [
   ['browser tests', 'npx', ['playwright', 'test'], { colourless: false }],
 ];
 
+// Every step, and what it starts, keeps its temporary files in the checkout.
+keepTempInCheckout();
 // Piped output (CI, a log file) gets no colour codes.
 const env = { ...process.env };
 if (!process.stdout.isTTY) {
