@@ -9,7 +9,7 @@ const STEPS = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['builds', 'node', ['scripts/build-e2e.mjs']],
-  ['payload budget', 'node', ['bench/payload.mjs', '--check', 'dist']],
+  ['payload budget', 'node', ['bench/payload.mjs', '--check', 'dist-e2e']],
   // Playwright colours only a terminal by itself, and sets FORCE_COLOR for its workers.
   ['browser tests', 'npx', ['playwright', 'test'], { colourless: false }],
 ];
