@@ -5,10 +5,16 @@ import { type CrashlyticsPlugin, crashlyticsReporter } from './capacitor';
 
 /** The plugin's interface kept in memory: what the phone's Crashlytics would be handed. */
 function memoryCrashlytics() {
-  const calls = { enabled: [] as boolean[], keys: [] as [string, unknown][], exceptions: [] as RecordExceptionOptions[] };
+  const calls = {
+    enabled: [] as boolean[],
+    keys: [] as [string, unknown][],
+    log: [] as string[],
+    exceptions: [] as RecordExceptionOptions[],
+  };
   const plugin: CrashlyticsPlugin = {
     setEnabled: async ({ enabled }) => void calls.enabled.push(enabled),
     setCustomKey: async ({ key, value }) => void calls.keys.push([key, value]),
+    log: async ({ message }) => void calls.log.push(message),
     recordException: async (options) => void calls.exceptions.push(options),
   };
   return { plugin, calls };
@@ -65,11 +71,12 @@ describe('crash reports through the Crashlytics plugin', () => {
     ]);
   });
 
-  it('switches collection and sets text keys', async () => {
+  it('switches collection, sets text keys and logs the routes visited', async () => {
     const { plugin, calls } = memoryCrashlytics();
     const reporter = crashlyticsReporter(plugin);
     await reporter.setCollectionEnabled(true);
     await reporter.setCustomKey('example', 'orvelix');
-    expect(calls).toMatchObject({ enabled: [true], keys: [['example', 'orvelix']] });
+    await reporter.recordRoute('select_packs_screen');
+    expect(calls).toMatchObject({ enabled: [true], keys: [['example', 'orvelix']], log: ['route select_packs_screen'] });
   });
 });

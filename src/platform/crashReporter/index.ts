@@ -26,6 +26,11 @@ export const crashReporter: CrashReporter = {
       .get()
       .then((r) => r.setCustomKey(key, value))
       .catch(() => undefined),
+  recordRoute: (name) =>
+    slot
+      .get()
+      .then((r) => r.recordRoute(name))
+      .catch(() => undefined),
   recordError: (report: CrashReport) => {
     reportLog.push({
       fatal: report.fatal,
