@@ -2,6 +2,7 @@ import type { RecordExceptionOptions } from '@capacitor-firebase/crashlytics';
 import { describe, expect, it } from 'vitest';
 
 import { type CrashlyticsPlugin, crashlyticsReporter } from './capacitor';
+import { caught, failingDeepInside } from './thrown.fixture';
 
 /** The plugin's interface kept in memory: what the phone's Crashlytics would be handed. */
 function memoryCrashlytics() {
@@ -20,19 +21,6 @@ function memoryCrashlytics() {
   return { plugin, calls };
 }
 
-function failingDeepInside(): never {
-  throw new TypeError('boom');
-}
-
-function caught(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('did not throw');
-}
-
 describe('crash reports through the Crashlytics plugin', () => {
   it.each([
     [true, 'uncaught'],
@@ -48,7 +36,7 @@ describe('crash reports through the Crashlytics plugin', () => {
     ]);
     expect(sent.stacktrace![0]).toEqual({
       functionName: 'failingDeepInside',
-      fileName: expect.stringContaining('capacitor.test.ts'),
+      fileName: expect.stringContaining('thrown.fixture.ts'),
       lineNumber: expect.any(Number),
     });
     expect(sent.stacktrace!.map((frame) => frame.functionName)).toContain('caught');

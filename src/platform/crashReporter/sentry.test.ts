@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { FormatException } from '../../toolkit/textForms';
 import { sentryReporter, withoutTypedText } from './sentry';
+import { caught, failingDeepInside } from './thrown.fixture';
 
 const DSN = 'https://public@crash.example/42';
 
@@ -24,19 +25,6 @@ function memoryServer() {
 
 async function settled() {
   await new Promise((resolve) => setTimeout(resolve, 50));
-}
-
-function failingDeepInside(): never {
-  throw new TypeError('boom');
-}
-
-function caught(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('did not throw');
 }
 
 describe('crash reports through the Sentry browser SDK', () => {
