@@ -3,6 +3,11 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
+import { keepTempInCheckout } from './scripts/localTemp.mjs';
+
+// Before the workers start: they, and the browsers they launch, inherit it.
+keepTempInCheckout();
+
 /** The system Chromium: CHROMIUM_PATH, else chromium on PATH, else Debian's path. */
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -34,10 +39,15 @@ function portSetting(name: string): number {
 
 const PORT = portSetting('E2E_PORT');
 const FIREBASE_PORT = portSetting('FIREBASE_E2E_PORT');
-const DIST = process.env.E2E_DIST ?? 'dist';
-const FIREBASE_DIST = process.env.FIREBASE_E2E_DIST ?? 'dist-firebase';
+// The builds with the test hooks, made by `npm run build:e2e` (never `dist/`, which holds
+// builds for people). Set here so that the workers read the same folders.
+process.env.E2E_DIST ??= 'dist-e2e';
+process.env.FIREBASE_E2E_DIST ??= 'dist-e2e-firebase';
+const DIST = process.env.E2E_DIST;
+const FIREBASE_DIST = process.env.FIREBASE_E2E_DIST;
 
-/** Serves a build folder; never an already running server, which may be another checkout's. */
+/** Serves a build folder; never an already running server, which may be another checkout's.
+ * A project's server starts after the global setup has checked its build. */
 function server(dist: string, port: number) {
   return {
     command: `npx vite preview --outDir ${dist} --port ${port} --strictPort --bypass-lock --logLevel warn`,
@@ -56,6 +66,8 @@ export default defineConfig({
   retries: 0,
   reporter: process.stdout.isTTY ? [['list']] : [['dot']],
   outputDir: 'test-results/e2e',
+  // Stops the run at once when a build is missing or lacks its test hooks.
+  globalSetup: './tests/e2e/checkBuilds.ts',
   use: {
     viewport: { width: 360, height: 740 },
     hasTouch: true,
@@ -71,9 +83,20 @@ export default defineConfig({
   },
   projects: [
     // Remote configuration from the app's own file.
-    { name: 'local', testMatch: '**/*.e2e.ts', use: { baseURL: `http://localhost:${PORT}/` } },
+    {
+      name: 'local',
+      testMatch: '**/*.e2e.ts',
+      metadata: { build: DIST },
+      webServer: server(DIST, PORT),
+      use: { baseURL: `http://localhost:${PORT}/` },
+    },
     // The same app built to read it from Firebase: the real SDK runs, its endpoints answered by the tests.
-    { name: 'firebase', testMatch: '**/*.firebase.ts', use: { baseURL: `http://localhost:${FIREBASE_PORT}/` } },
+    {
+      name: 'firebase',
+      testMatch: '**/*.firebase.ts',
+      metadata: { build: FIREBASE_DIST },
+      webServer: server(FIREBASE_DIST, FIREBASE_PORT),
+      use: { baseURL: `http://localhost:${FIREBASE_PORT}/` },
+    },
   ],
-  webServer: [server(DIST, PORT), server(FIREBASE_DIST, FIREBASE_PORT)],
 });

@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { homeChunk } from './scripts/homeChunk.mjs';
+import { keepTempInCheckout } from './scripts/localTemp.mjs';
 import { type BuiltChunk, filesThatRun, laterPictures } from './scripts/precachePlan.mjs';
 import { type PlannedChunk, screenCodeFiles, type ScreenCodePlan } from './scripts/screenCode.mjs';
 
@@ -69,6 +70,8 @@ function offlinePictures(pictures: { paths: string[]; cacheName: string }): Plug
         : null,
   };
 }
+
+keepTempInCheckout();
 
 export default defineConfig(({ mode }) => {
   const remoteConfigSource =

@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
+import { keepTempInCheckout } from '../scripts/localTemp.mjs';
 import { filesThatRun } from '../scripts/precachePlan.mjs';
 import { counterRun, firstVisitWithWorker, historyRun, measureStart, MOBILE, tapRun } from './mobile.mjs';
 import { filesFromIndexHtml, gzipSize, initialPayload, kB, PAYLOAD_BUDGET_BYTES } from './payload.mjs';
@@ -32,6 +33,8 @@ import {
 import { expectedTotal, historyRecords, NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
 import { BARE_PATH, serveStatic } from './server.mjs';
 import { judge, median, pairRatios } from './verdict.mjs';
+
+keepTempInCheckout();
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = 'dist-bench';

@@ -1,11 +1,12 @@
-// The builds the browser tests serve (mode e2e: the test hooks on window): `dist/` reads
-// remote settings from the app's own file, `dist-firebase/` from Firebase. Built side by
-// side; only warnings and errors are printed.
+// The builds the browser tests serve (mode e2e: the test hooks on window): `dist-e2e/`
+// reads remote settings from the app's own file, `dist-e2e-firebase/` from Firebase. Never
+// `dist/`, which only ever holds a build for people. Built side by side; only warnings and
+// errors are printed.
 import { spawn } from 'node:child_process';
 
 const BUILDS = [
-  { outDir: 'dist', env: {} },
-  { outDir: 'dist-firebase', env: { VITE_REMOTE_CONFIG_SOURCE: 'firebase' } },
+  { outDir: 'dist-e2e', env: {} },
+  { outDir: 'dist-e2e-firebase', env: { VITE_REMOTE_CONFIG_SOURCE: 'firebase' } },
 ];
 
 function build({ outDir, env }) {

@@ -2,16 +2,20 @@
 // A step that fails stops the run (the later ones need what it makes) and sets the exit code.
 import { spawnSync } from 'node:child_process';
 
+import { keepTempInCheckout } from './localTemp.mjs';
+
 const STEPS = [
   ['type check', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['builds', 'node', ['scripts/build-e2e.mjs']],
-  ['payload budget', 'node', ['bench/payload.mjs', '--check', 'dist']],
+  ['payload budget', 'node', ['bench/payload.mjs', '--check', 'dist-e2e']],
   // Playwright colours only a terminal by itself, and sets FORCE_COLOR for its workers.
   ['browser tests', 'npx', ['playwright', 'test'], { colourless: false }],
 ];
 
+// Every step, and what it starts, keeps its temporary files in the checkout.
+keepTempInCheckout();
 // Piped output (CI, a log file) gets no colour codes.
 const env = { ...process.env };
 if (!process.stdout.isTTY) {

@@ -5,7 +5,7 @@ import { DataRepositoryContext } from '../ads/repositoryContext';
 import { connectPhoneBackButton } from '../platform/backButton';
 import { crashReporter } from '../platform/crashReporter';
 import { lockPortrait } from '../platform/orientation';
-import { Navigator } from '../toolkit/navigator';
+import { Navigator, type PageRoute } from '../toolkit/navigator';
 import { SnackBarHost } from '../toolkit/snackBar';
 import { ToastHost } from '../toolkit/toast';
 import { Constants } from './constants';
@@ -30,6 +30,11 @@ export class MyAppState {
     void crashReporter.setCollectionEnabled(true);
     void crashReporter.setCustomKey('example', settings.crashlyticsExample);
   }
+}
+
+/** Crash reports carry the names of the pages visited before them; a page's arguments stay out. */
+function recordRouteVisited(route: PageRoute): void {
+  if (route.settings.name) void crashReporter.recordRoute(route.settings.name);
 }
 
 let rootState: MyAppState | null = null;
@@ -58,6 +63,7 @@ export function MyApp() {
           home={() => <SplashScreenQV />}
           onGenerateRoute={generateRoute}
           connectBack={connectPhoneBackButton}
+          onTopChanged={recordRouteVisited}
         />
         <SnackBarHost messengerKey={Constants.scaffoldKey} />
         <ToastHost />

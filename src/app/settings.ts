@@ -21,6 +21,9 @@ export const settings = {
   ),
   /** Value of the crash reporter's custom key "example". */
   crashlyticsExample: text(env.VITE_CRASHLYTICS_EXAMPLE, 'orvelix'),
+  /** Where crash reports from a browser go: the DSN of a Sentry-compatible server. Empty (the
+   * default): nowhere, and the reporting library is neither loaded nor sent anything. */
+  crashReportDsn: text(env.VITE_CRASH_REPORT_DSN, ''),
   remoteConfigSource: (text(env.VITE_REMOTE_CONFIG_SOURCE, 'local') === 'firebase'
     ? 'firebase'
     : 'local') as RemoteConfigSource,

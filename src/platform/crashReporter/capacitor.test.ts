@@ -2,29 +2,23 @@ import type { RecordExceptionOptions } from '@capacitor-firebase/crashlytics';
 import { describe, expect, it } from 'vitest';
 
 import { type CrashlyticsPlugin, crashlyticsReporter } from './capacitor';
+import { caught, failingDeepInside } from './thrown.fixture';
 
 /** The plugin's interface kept in memory: what the phone's Crashlytics would be handed. */
 function memoryCrashlytics() {
-  const calls = { enabled: [] as boolean[], keys: [] as [string, unknown][], exceptions: [] as RecordExceptionOptions[] };
+  const calls = {
+    enabled: [] as boolean[],
+    keys: [] as [string, unknown][],
+    log: [] as string[],
+    exceptions: [] as RecordExceptionOptions[],
+  };
   const plugin: CrashlyticsPlugin = {
     setEnabled: async ({ enabled }) => void calls.enabled.push(enabled),
     setCustomKey: async ({ key, value }) => void calls.keys.push([key, value]),
+    log: async ({ message }) => void calls.log.push(message),
     recordException: async (options) => void calls.exceptions.push(options),
   };
   return { plugin, calls };
-}
-
-function failingDeepInside(): never {
-  throw new TypeError('boom');
-}
-
-function caught(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('did not throw');
 }
 
 describe('crash reports through the Crashlytics plugin', () => {
@@ -42,7 +36,7 @@ describe('crash reports through the Crashlytics plugin', () => {
     ]);
     expect(sent.stacktrace![0]).toEqual({
       functionName: 'failingDeepInside',
-      fileName: expect.stringContaining('capacitor.test.ts'),
+      fileName: expect.stringContaining('thrown.fixture.ts'),
       lineNumber: expect.any(Number),
     });
     expect(sent.stacktrace!.map((frame) => frame.functionName)).toContain('caught');
@@ -65,11 +59,12 @@ describe('crash reports through the Crashlytics plugin', () => {
     ]);
   });
 
-  it('switches collection and sets text keys', async () => {
+  it('switches collection, sets text keys and logs the routes visited', async () => {
     const { plugin, calls } = memoryCrashlytics();
     const reporter = crashlyticsReporter(plugin);
     await reporter.setCollectionEnabled(true);
     await reporter.setCustomKey('example', 'orvelix');
-    expect(calls).toMatchObject({ enabled: [true], keys: [['example', 'orvelix']] });
+    await reporter.recordRoute('select_packs_screen');
+    expect(calls).toMatchObject({ enabled: [true], keys: [['example', 'orvelix']], log: ['route select_packs_screen'] });
   });
 });

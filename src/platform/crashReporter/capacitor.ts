@@ -4,7 +4,7 @@ import ErrorStackParser from 'error-stack-parser';
 import { type CrashReporter, errorMessage } from './port';
 
 /** The part of the Crashlytics plugin the reporter uses. */
-export type CrashlyticsPlugin = Pick<FirebaseCrashlyticsPlugin, 'setEnabled' | 'setCustomKey' | 'recordException'>;
+export type CrashlyticsPlugin = Pick<FirebaseCrashlyticsPlugin, 'setEnabled' | 'setCustomKey' | 'log' | 'recordException'>;
 
 /** The error's stack as the plugin's frames; none for a value that is not an error or has
  * no stack a parser can read. */
@@ -30,6 +30,10 @@ export function crashlyticsReporter(plugin: CrashlyticsPlugin): CrashReporter {
     },
     async setCustomKey(key, value) {
       await plugin.setCustomKey({ key, value, type: 'string' });
+    },
+    // Crashlytics sends the log lines before a report with it.
+    async recordRoute(name) {
+      await plugin.log({ message: `route ${name}` });
     },
     async recordError(report) {
       const stacktrace = stackFrames(report.error);

@@ -4,6 +4,7 @@ import type { CrashReport, CrashReporter } from './port';
 export class MemoryCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
   readonly keys = new Map<string, string>();
+  readonly routes: string[] = [];
   enabled = false;
 
   async setCollectionEnabled(enabled: boolean) {
@@ -11,6 +12,9 @@ export class MemoryCrashReporter implements CrashReporter {
   }
   async setCustomKey(key: string, value: string) {
     this.keys.set(key, value);
+  }
+  async recordRoute(name: string) {
+    this.routes.push(name);
   }
   async recordError(report: CrashReport) {
     this.reports.push(report);

@@ -9,6 +9,8 @@ export interface CrashReport {
 export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   setCustomKey(key: string, value: string): Promise<void>;
+  /** A named page came on top: later reports carry the names, oldest first. */
+  recordRoute(name: string): Promise<void>;
   recordError(report: CrashReport): Promise<void>;
 }
 

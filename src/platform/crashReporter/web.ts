@@ -8,6 +8,8 @@ export const webCrashReporter = {
   async setCustomKey(key: string, value: string) {
     console.debug('crash key', key, '=', value);
   },
+  // The console shows where a fault happened by itself.
+  async recordRoute() {},
   async recordError(report) {
     const prefix = report.fatal ? 'FATAL' : 'non-fatal';
     console.error(`[crash ${prefix}${report.reason ? ` ${report.reason}` : ''}] ${errorMessage(report.error)}`, report.error);

@@ -28,9 +28,11 @@ export interface NavigatorProps {
   onGenerateRoute: RouteFactory;
   /** Hooks other back sources (a phone's back button) to the navigator. */
   connectBack?: (navigator: NavigatorState) => () => void;
+  /** Told of each page that comes on top: pushed, or uncovered by a pop. */
+  onTopChanged?: (route: PageRoute) => void;
 }
 
-export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack }: NavigatorProps) {
+export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, onTopChanged }: NavigatorProps) {
   const [navigator] = useState(() => new NavigatorState(new PageRoute({}, home, 'none'), onGenerateRoute));
   navigatorKey.currentState = navigator;
 
@@ -43,6 +45,18 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack }: 
       disconnectOther?.();
     };
   }, [navigator, navigatorKey, connectBack]);
+
+  useEffect(() => {
+    if (!onTopChanged) return;
+    let told: PageRoute | null = null;
+    const tell = () => {
+      if (navigator.top === told) return;
+      told = navigator.top;
+      onTopChanged(told);
+    };
+    tell();
+    return navigator.subscribe(tell);
+  }, [navigator, onTopChanged]);
 
   // The page that takes taps follows the stack at once, so the page left behind stops
   // taking them in the same task...

@@ -1,9 +1,9 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, normalize } from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { AppPage, QUIET_REMOTE, type RemoteValues } from './app';
+import { serveBuildFiles } from './buildFiles';
 import { InputPage } from './input';
 
 /** One placement's entry of "ads_control_cross". */
@@ -85,16 +85,8 @@ export class AdsPage {
   /** Serves the app's own files from the build folder, so the app also loads while the
    * browser is offline (a routed request is answered whatever the network state). */
   async serveAppFromBuild() {
-    const root = normalize(process.env.E2E_DIST ?? 'dist');
-    await this.page.context().route(
-      (url) => url.hostname === 'localhost',
-      (route) => {
-        const path = decodeURIComponent(new URL(route.request().url()).pathname);
-        const file = join(root, normalize(path === '/' ? '/index.html' : path));
-        if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) return route.fulfill({ status: 404 });
-        return route.fulfill({ path: file });
-      },
-    );
+    // The local project's build, named by the Playwright config.
+    await serveBuildFiles(this.page.context(), process.env.E2E_DIST!);
   }
 
   /** Opens the app on the home screen once the root repository's start-up fetch is done

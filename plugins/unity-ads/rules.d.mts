@@ -1,0 +1,12 @@
+export type TestLabRule = 'no start' | 'test mode' | 'as asked';
+export const TEST_LAB_MODES: Record<'disableAds' | 'showAdsInTestMode' | 'showAds', TestLabRule>;
+export const TEST_LAB_REFUSAL: { code: string; message: string };
+export function startDecision(mode: string | null | undefined, inTestLab: boolean, testMode: boolean): { start: boolean; testMode: boolean };
+export const SKIPPED: { android: string; swift: string };
+export function showState(sdkState: string | null | undefined): 'skipped' | 'completed';
+export const SDK_ERRORS: Record<'UnityAdsInitializationError' | 'UnityAdsLoadError' | 'UnityAdsShowError', Record<string, string>>;
+export const UNKNOWN_ERROR: string;
+export function errorCode(sdkName: string | null | undefined): string;
+export function kotlinRules(): string;
+export function swiftRules(): string;
+export function nativeRuleFiles(): { path: string; text: string }[];

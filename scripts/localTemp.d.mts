@@ -1,0 +1,2 @@
+export const LOCAL_TEMP: string;
+export function keepTempInCheckout(): void;
