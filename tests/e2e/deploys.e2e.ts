@@ -6,7 +6,7 @@ import { AppPage, QUIET_REMOTE } from './pages/app';
 import { InputPage } from './pages/input';
 import { gemsWizard, WizardPage } from './pages/wizard';
 
-const DIST = process.env.E2E_DIST ?? 'dist';
+const DIST = process.env.E2E_DIST!;
 
 /** The built file of a screen's chunk, as the page asks for it ("**\/assets/Name-hash.js"). */
 function chunkOf(name: string): string {
