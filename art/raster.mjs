@@ -6,11 +6,13 @@ import { encodeIndexedPng, unpremultiply } from './png.mjs';
 
 const fontFiles = artFontFiles();
 
-export function rasterise(svg) {
+/** `width`, when given, scales the picture to that many pixels across. */
+export function rasterise(svg, width) {
   const image = new Resvg(svg, {
     font: { loadSystemFonts: false, fontFiles, defaultFontFamily: ART_FONT },
     shapeRendering: 2,
     textRendering: 2,
+    ...(width ? { fitTo: { mode: 'width', value: width } } : {}),
   }).render();
   return { png: encodeIndexedPng(unpremultiply(image.pixels), image.width, image.height), width: image.width, height: image.height };
 }

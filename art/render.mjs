@@ -1,5 +1,5 @@
 // Renders every picture of art/pictures.mjs and art/icons.mjs to public/<path>
-// and copies the hand-drawn flags of art/flags/; the pictures the manifest lists an SVG for
+// and copies the hand-drawn flags of art/flags/ with a PNG of each; the pictures the manifest lists an SVG for
 // also get their source beside their PNG (art/svgTwin.mjs). Run with `npm run art`
 // (`-- --preview` also redraws art/preview.png); the outputs are committed.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -15,6 +15,8 @@ import { svgTwin, svgTwinPath } from './svgTwin.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const FLAG_DIR = join(here, 'flags');
+/** Three times the widest a flag is drawn (36 px), for the sharpest phone screens. */
+const FLAG_PNG_WIDTH = 108;
 
 const flagFiles = () => readdirSync(FLAG_DIR).filter((name) => name.endsWith('.svg')).sort();
 
@@ -48,8 +50,15 @@ function main() {
     }
   }
   for (const name of flagFiles()) {
-    write(`assets/images/flags/${name}`, readFileSync(join(FLAG_DIR, name)));
+    const source = readFileSync(join(FLAG_DIR, name));
+    write(`assets/images/flags/${name}`, source);
     drawn.add(`assets/images/flags/${name}`);
+    // The screens draw a flag from its PNG: an SVG image is a document of its own, built on
+    // the main thread (about 10 ms a flag on a mid-range phone), a PNG is decoded off it.
+    const png = `assets/images/flags/${name.replace(/\.svg$/, '.png')}`;
+    write(png, rasterise(source.toString('utf8'), FLAG_PNG_WIDTH).png);
+    drawn.add(png);
+    total += readFileSync(publicPath(png)).length;
   }
   const listed = [...manifest.pictures, ...manifest.svg, ...manifest.icons];
   const missing = listed.filter((p) => !drawn.has(p));

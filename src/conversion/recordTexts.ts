@@ -70,6 +70,15 @@ export function flagName(flagPath: string | undefined): string {
   return flagPath.slice(FLAG_FOLDER_LENGTH, flagPath.length - FLAG_EXTENSION_LENGTH);
 }
 
+const OWN_FLAG = /^(assets\/images\/flags\/[a-z]+)\.svg$/;
+
+/** The picture a flag is drawn from: our own flags from their PNG, which the browser
+ * decodes off the main thread (an SVG image is a document of its own, built on it); any
+ * other path as it stands. The stored path is never changed. */
+export function flagImage(flagPath: string): string {
+  return flagPath.replace(OWN_FLAG, '$1.png');
+}
+
 /** The Amount line: the entered value, with the symbol when the amount was money. */
 export function amountLine(record: RecordFields<'enteredValue' | 'isDiamond' | 'currencySybmol'>): string {
   const amount = record.enteredValue ?? '';

@@ -11,6 +11,7 @@ import { HomeBackdrop } from '../app/homeBackdrop';
 import {
   amountIcon,
   amountLine,
+  flagImage,
   flagName,
   GEMS_ICON,
   historyDetailHeader,
@@ -107,7 +108,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
             <DetailLine
               icon={
                 record.flagPath ? (
-                  <img src={record.flagPath} width={32} height={32} alt="" />
+                  <img src={flagImage(record.flagPath)} width={32} height={32} alt="" />
                 ) : (
                   <span className="history-detail__no-flag" />
                 )

@@ -310,7 +310,7 @@ test.describe('remote settings from a server that misbehaves', () => {
     for (const [i, flag] of FLAGS.entries()) {
       await history.openList(1);
       await history.openDetail(history.rows().nth(FLAGS.length - 1 - i));
-      const picture = history.detail().locator(`img[src$="${flag}.svg"]`);
+      const picture = history.detail().locator(`img[src$="${flag}.png"]`);
       await expect
         .poll(async () => {
           await history.app.run(500);

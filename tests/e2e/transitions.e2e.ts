@@ -129,13 +129,13 @@ test.describe('a page moves in over the page it leaves, with its pictures', () =
       const entrance = (await entrances(page)).find((e) => e.page === entering);
       expect(entrance).toEqual({ page: entering, beneath, unloaded: [] });
       // Once in, the page it replaced is gone.
-      await expect.poll(() => page.locator('.nav-page').count()).toBe(await wizard.app.pageCount());
+      await expect.poll(() => page.locator('.nav-page:not(.nav-page--prepared)').count()).toBe(await wizard.app.pageCount());
     });
   }
 
   test('the page left behind takes no tap nor key from the moment it is left, and is inert once the next page is in', async ({ page }) => {
     const app = new AppPage(page);
-    const pictures = await holdPictures(page, /\/flags\/europe\.svg$/);
+    const pictures = await holdPictures(page, /\/flags\/europe\.png$/);
     await app.openHome();
     const home = page.locator('main[aria-label="Home"]');
     const menu = home.getByRole('button', { name: 'Menu', exact: true });
@@ -160,7 +160,7 @@ test.describe('a page moves in over the page it leaves, with its pictures', () =
 
   test('a picture the network holds back keeps the page out only for a moment', async ({ page }) => {
     const app = new AppPage(page);
-    const pictures = await holdPictures(page, /\/flags\/europe\.svg$/);
+    const pictures = await holdPictures(page, /\/flags\/europe\.png$/);
     await app.openHome();
     expect(await app.navigateTo('select_currency_screen')).toBeNull();
     const title = page.getByRole('heading', { name: 'SELECT CURRENCY', exact: true });

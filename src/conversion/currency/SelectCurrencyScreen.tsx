@@ -13,9 +13,10 @@ import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { HomeBackdrop } from '../../app/homeBackdrop';
 import { useStream, useViewModel } from '../../toolkit/hooks';
-import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
+import { useOnceUntilBack, usePopGuard, usePreparedNext } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import type { Direction } from '../directions';
+import { flagImage } from '../recordTexts';
 import { ChoiceButton } from '../selection/ChoiceButton';
 import type { CurrencySelectionViewModel } from '../selection/selectionViewModel';
 
@@ -52,6 +53,7 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
   const selected = useStream(vm.selectedIndex$);
   // The only way on is the forward button.
   usePopGuard(false);
+  usePreparedNext(direction.next.afterCurrency);
   const once = useOnceUntilBack();
 
   const list = (
@@ -68,7 +70,7 @@ export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
               onChoose={() => vm.onselectedIndexChange(index)}
             >
               <span className="currency-row__line">
-                <img className="currency-row__flag" src={currency.flag} alt="" aria-hidden="true" draggable={false} />
+                <img className="currency-row__flag" src={flagImage(currency.flag)} alt="" aria-hidden="true" draggable={false} />
                 <OutlinedText size={16} strokeWidth={3} weight={600} className="currency-row__name">
                   {currency.name}
                 </OutlinedText>
