@@ -13,7 +13,7 @@ import { packTable } from '../conversion/packTable';
 import { dayAndMonth, packText, tileValue } from '../conversion/recordTexts';
 import type { ConversionModelBox } from '../history/conversionModel';
 import { useHasEmitted, useViewModel } from '../toolkit/hooks';
-import { type NavigatorState, PageRoute, useNavigator } from '../toolkit/navigator';
+import { type NavigatorState, PageRoute, useNavigator, usePreparedPage } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { Picture } from '../toolkit/Picture';
 import { wholeNumberText } from '../toolkit/textForms';
@@ -70,9 +70,12 @@ function HomeViewState({ argument }: { argument: number }) {
   // Six digits fill the panel; a longer total is drawn smaller so that it stays whole.
   const totalScale = totalText.length > 6 ? 6 / totalText.length : 1;
 
+  // The menu and the gems amount screen are drawn ahead, out of sight, once home is quiet.
+  const menuPage = usePreparedPage(() => <DrawerMenu />, 'platform', undefined);
+  const amountPage = usePreparedPage<string>((amount) => <DiamondToMoneyView initialAmount={amount} />, 'platform', '');
   const openAmount = (amount: string) => {
     viewModel.navigateToHomeScreen();
-    void navigator.push(new PageRoute({}, () => <DiamondToMoneyView initialAmount={amount} />, 'platform'));
+    void navigator.push(amountPage(amount));
   };
 
   return (
@@ -83,7 +86,7 @@ function HomeViewState({ argument }: { argument: number }) {
         <button
           type="button"
           className="picture-button home__menu"
-          onClick={() => void navigator.push(new PageRoute({}, () => <DrawerMenu />, 'platform'))}
+          onClick={() => void navigator.push(menuPage(undefined))}
         >
           <Picture svg={HOME_PICTURES.menu.svg} src={HOME_PICTURES.menu.png} alt="Menu" width={60} height={60} />
         </button>

@@ -161,6 +161,31 @@ test.describe('result', () => {
   });
 });
 
+test('the processing screen drawn ahead while the currency screen waits starts its eight seconds when it is opened', async ({
+  page,
+}) => {
+  const wizard = new WizardPage(page);
+  await wizard.seed(choices('gems', '500.0'));
+  await wizard.openHome();
+  await wizard.openRoute('select_currency_screen', page.getByRole('heading', { name: 'SELECT CURRENCY', exact: true }));
+  await wizard.app.run(10_000);
+  // Drawn ahead, out of sight.
+  await expect(page.getByRole('main', { name: 'PROCESSING', exact: true, includeHidden: true })).toHaveCount(1);
+  await expect(wizard.processing()).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Euro', exact: true }).click();
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await wizard.settle(wizard.ring());
+  await expect(wizard.ring()).toHaveAttribute('aria-valuenow', '0');
+  await wizard.app.run(7000);
+  await expect(wizard.continueButton()).toHaveAttribute('aria-disabled', 'true');
+  await wizard.app.run(1000);
+  await expect(wizard.continueButton()).not.toHaveAttribute('aria-disabled', 'true');
+  await wizard.continueButton().click();
+  await wizard.settle(wizard.finishButton());
+  await expect(wizard.result().getByText('27€', { exact: true })).toBeVisible();
+});
+
 test('a result open across midnight stores the day it shows', async ({ page }) => {
   const wizard = new WizardPage(page);
   await wizard.seed(choices('gems', '500', { user_final_price: '{"calculatedValue":27.4975,"symbol":"€"}' }));

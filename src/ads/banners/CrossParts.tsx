@@ -1,32 +1,63 @@
 // Pieces the three banner layouts share: the one-time content request, the pictures,
 // the "Ad" badge, the "INSTALL" button and text that shrinks to fit.
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, use, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useRoute } from '../../toolkit/navigator';
+import { TIMED_OUT, within } from '../../toolkit/timeLimit';
 import type { DataRepository } from '../dataRepository';
 import { debugPrint } from '../debugPrint';
 import type { CrossModel } from './crossModel';
 import { sendUserToGooglePlay } from './sendUserToGooglePlay';
 
-/** Asks once, when the banner is created, for its content; null while pending, when
- * there is none and when the request fails. */
+/** How long a page waits for its banner's answer before it is drawn without it. */
+const EARLY_ANSWER_LIMIT_MS = 500;
+
+/** Requests made while a page was drawn, by its page and placement: a page that waits
+ * for its banner's answer is drawn again with the same request. */
+const earlyRequests = new WeakMap<object, Map<string, Promise<CrossModel | null>>>();
+
+function earlyRequest(page: object, repository: DataRepository, placementName: string): Promise<CrossModel | null> {
+  let requests = earlyRequests.get(page);
+  if (!requests) earlyRequests.set(page, (requests = new Map()));
+  let request = requests.get(placementName);
+  if (!request) {
+    // A request that fails shows nothing, as one that finds nothing does; one that takes
+    // too long does not hold the page back.
+    request = within(
+      repository.getCrossModel(placementName).catch(() => null),
+      EARLY_ANSWER_LIMIT_MS,
+    ).then((answer) => (answer === TIMED_OUT ? null : answer));
+    requests.set(placementName, request);
+  }
+  return request;
+}
+
+/**
+ * Asks once, when the banner is created, for its content; null while pending, when there
+ * is none and when the request fails. Where the remote settings are in already, the page
+ * waits for the answer before it is drawn, so that it comes in with its banner (also a page
+ * drawn ahead of its opening); otherwise the banner asks once it is in the page and shows
+ * its content when it comes.
+ */
 export function useCrossModel(repository: DataRepository, placementName: string): CrossModel | null {
-  const [crossModel] = useState(() => {
-    const request = repository.getCrossModel(placementName);
-    request.catch(() => undefined);
-    return request;
-  });
-  const [model, setModel] = useState<CrossModel | null>(null);
+  const page = useRoute() ?? repository;
+  const requested = earlyRequests.get(page)?.get(placementName);
+  const early = requested ?? (repository.remoteConfig !== null ? earlyRequest(page, repository, placementName) : null);
+  const earlyModel = early ? use(early) : null;
+  const [lateModel, setLateModel] = useState<CrossModel | null>(null);
+  const late = useRef<Promise<CrossModel | null> | null>(null);
   useEffect(() => {
+    if (early) return;
+    late.current ??= repository.getCrossModel(placementName).catch(() => null);
     let live = true;
-    crossModel.then(
-      (value) => live && setModel(value),
-      () => live && setModel(null),
-    );
+    void late.current.then((value) => live && setLateModel(value));
     return () => {
       live = false;
     };
-  }, [crossModel]);
-  return model;
+    // One request for the banner's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return early ? earlyModel : lateModel;
 }
 
 function currentBase(): string | null {

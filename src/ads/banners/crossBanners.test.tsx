@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://localhost:4110/" }
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Constants } from '../../app/constants';
@@ -39,15 +39,21 @@ async function repositoryWith(cross: Record<string, unknown> | string): Promise<
 }
 
 async function show(Banner: Banner, advType: AdvType, repository: DataRepository) {
-  const view = render(
-    <>
-      <SnackBarHost messengerKey={Constants.scaffoldKey} />
-      <div data-parent="">
-        <Banner advType={advType} repository={repository} />
-      </div>
-    </>,
-  );
-  await act(async () => undefined);
+  // As on a page: a banner whose settings are in holds its page until it has its answer.
+  let view!: ReturnType<typeof render>;
+  await act(async () => {
+    view = render(
+      <>
+        <SnackBarHost messengerKey={Constants.scaffoldKey} />
+        <div data-parent="">
+          <Suspense>
+            <Banner advType={advType} repository={repository} />
+          </Suspense>
+        </div>
+      </>,
+    );
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return view.container.querySelector('[data-parent]')!;
 }
 

@@ -2,7 +2,7 @@
 // gives the title and the panel picture, the view model decides what convert does.
 import './amountEntry.css';
 
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { AdvType } from '../../ads/banners/advType';
 import { CrossSquare } from '../../ads/banners/CrossSquare';
@@ -11,7 +11,7 @@ import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
 import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
-import { useOnceUntilBack } from '../../toolkit/navigator';
+import { useOnceUntilBack, usePreparedNext } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import type { Direction } from '../directions';
 import { SignInTextFieldWidget, TextEditingController, useControllerText } from './AmountField';
@@ -118,19 +118,29 @@ export function AmountEntryScreen<VM extends AmountViewModel>({
   direction,
   createViewModel,
   createState,
+  readInitialAmount,
 }: {
   direction: Direction;
   createViewModel: () => VM;
   createState: () => AmountScreenState<VM>;
+  /** Where the screen was drawn before it was opened: the amount it was opened with. */
+  readInitialAmount?: () => string;
 }) {
   const lettering = direction.screens.amount;
   const [state] = useState(createState);
+  // Before the first frame it is seen in; set from code, as the constructor does.
+  useLayoutEffect(() => {
+    if (readInitialAmount) state.amountController.text = readInitialAmount();
+    // Read once, when the screen comes in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useOwnRepository();
   const repository = useDataRepository();
   const vm = useViewModel(createViewModel);
   const validate = useStream(vm.validateButton);
   const text = useControllerText(state.amountController);
   const forward = useOnceUntilBack();
+  usePreparedNext(direction.next.afterAmount);
 
   return (
     <main className="screen amount-screen" aria-label={lettering.title}>

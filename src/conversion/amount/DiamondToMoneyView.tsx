@@ -4,14 +4,16 @@ import { DaimondToMoneyViewModel } from './diamondToMoneyViewModel';
 
 export class DiamondToMoneyViewState extends AmountScreenState<DaimondToMoneyViewModel> {}
 
-/** First step of the gems wizard; `initialAmount` is a home preset or empty. The back
- * gesture simply closes it. */
-export function DiamondToMoneyView({ initialAmount }: { initialAmount: string }) {
+/** First step of the gems wizard; `initialAmount` is a home preset or empty, or reads it
+ * when the screen comes in (a screen drawn ahead of its opening). The back gesture simply
+ * closes it. */
+export function DiamondToMoneyView({ initialAmount }: { initialAmount: string | (() => string) }) {
   return (
     <AmountEntryScreen
       direction={gemsToMoney}
       createViewModel={() => new DaimondToMoneyViewModel()}
-      createState={() => new DiamondToMoneyViewState(initialAmount)}
+      createState={() => new DiamondToMoneyViewState(typeof initialAmount === 'string' ? initialAmount : '')}
+      readInitialAmount={typeof initialAmount === 'string' ? undefined : initialAmount}
     />
   );
 }

@@ -7,7 +7,7 @@ import { CrossBanner } from '../../ads/banners/CrossBanner';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { HomeBackdrop } from '../../app/homeBackdrop';
 import { useStream, useViewModel } from '../../toolkit/hooks';
-import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
+import { useOnceUntilBack, usePopGuard, usePreparedNext } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
 import type { Direction } from '../directions';
@@ -28,6 +28,7 @@ export function SelectPackScreen({
   const selected = useStream(vm.selectedIndex$);
   // The only way on is the convert button.
   usePopGuard(false);
+  usePreparedNext(direction.next.afterPack);
   const forward = useOnceUntilBack();
 
   return (

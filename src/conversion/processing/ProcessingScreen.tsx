@@ -10,7 +10,7 @@ import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
 import { colors } from '../../app/colors';
 import { useStream, useViewModel } from '../../toolkit/hooks';
-import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
+import { useOnceUntilBack, usePopGuard, usePreparedNext } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { StepProgressRing } from '../../toolkit/StepProgressRing';
 import { TextUtils } from '../../toolkit/TextUtils';
@@ -34,6 +34,7 @@ export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
   const validated = useStream(vm.validateButton);
   // The button is the only way on.
   usePopGuard(false);
+  usePreparedNext(direction.next.afterProcessing);
   const forward = useOnceUntilBack();
 
   // Readiness as of this build: a tap acts only if the button was drawn ready.

@@ -3,6 +3,8 @@
 // direction gives the pictures and lettering, the view model every text.
 import './conversionResultScreen.css';
 
+import { useRef } from 'react';
+
 import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
 import type { DataRepository } from '../../ads/dataRepository';
@@ -12,11 +14,17 @@ import { useDataRepository } from '../../ads/repositoryContext';
 import { HomeBackdrop } from '../../app/homeBackdrop';
 import { ConversionHistoryView, RatingView } from '../../app/lazyScreens';
 import { useStream, useViewModel } from '../../toolkit/hooks';
-import { type NavigatorState, PageRoute, useNavigator, usePopGuard } from '../../toolkit/navigator';
+import { type NavigatorState, PageRoute, useNavigator, usePopGuard, usePreparedPage } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
 import type { Direction } from '../directions';
+import { flagImage } from '../recordTexts';
 import type { ConversionResultFlowViewModel } from './conversionResultFlowViewModel';
+
+/** The page a finished result is replaced with. */
+function finishPage(next: 'rating' | 'history') {
+  return next === 'rating' ? <RatingView routeArgument={1} /> : <ConversionHistoryView routeArgument={1} />;
+}
 
 function ResultRow({ icon, iconSize, label, value }: { icon: string | null; iconSize: number; label: string; value: string }) {
   return (
@@ -56,6 +64,17 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
   // The finish button is the only way on.
   usePopGuard(false);
 
+  // Where Finish leads is drawn ahead, out of sight, once the result is quiet.
+  const drawnAhead = useRef<'rating' | 'history' | null>(null);
+  const afterFinish = usePreparedPage(
+    () => {
+      drawnAhead.current = vm.afterFinish;
+      return finishPage(vm.afterFinish);
+    },
+    'platform',
+    undefined,
+  );
+
   // Finish: the advert step, then the record, then this page's replacement.
   const _onpop = (root: DataRepository, nav: NavigatorState, model: VM) => {
     if (!model.claimFinish()) return;
@@ -67,13 +86,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
       }
       // Not stored: the screen stays as it was, and says so.
       if (next === 'unsaved') return;
-      void nav.pushReplacement(
-        new PageRoute(
-          {},
-          () => (next === 'rating' ? <RatingView routeArgument={1} /> : <ConversionHistoryView routeArgument={1} />),
-          'platform',
-        ),
-      );
+      void nav.pushReplacement(next === drawnAhead.current ? afterFinish(undefined) : new PageRoute({}, () => finishPage(next), 'platform'));
     });
   };
 
@@ -134,7 +147,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
               value={vm.packRowText}
             />
             <ResultRow
-              icon={vm.flagPicture}
+              icon={vm.flagPicture === null ? null : flagImage(vm.flagPicture)}
               iconSize={32}
               label="Currency"
               value={vm.currencyLabel}

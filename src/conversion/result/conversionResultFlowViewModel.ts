@@ -203,6 +203,11 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
       return 'unsaved';
     }
     if (outcome === 'no store') showErrorSnackBar(COULDNT_SAVE);
+    return this.afterFinish;
+  }
+
+  /** Where a stored record leads: the rating screen until a rating is stored, then the list. */
+  get afterFinish(): 'rating' | 'history' {
     const rating = this.userRating;
     return rating === undefined || rating === 'null' ? 'rating' : 'history';
   }

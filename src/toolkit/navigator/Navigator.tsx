@@ -1,6 +1,7 @@
 import './navigator.css';
 
 import {
+  Activity,
   isValidElement,
   type PointerEvent,
   type ReactNode,
@@ -86,20 +87,36 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
     setLastEntered(route);
   }, []);
   const topIn = top.transition === 'none' || lastEntered === top;
+  // Pages built ahead are drawn out of sight, their effects held back; a push that takes
+  // one keeps what was drawn (same key, same place in one list).
+  const prepared = useSyncExternalStore(
+    (listener) => navigator.subscribePrepared(listener),
+    () => navigator.prepared,
+  );
+  const shownKeys = new Set(shown.map(({ route }) => route.key));
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
-        {shown.map(({ route }, index) => (
-          <Page
-            key={route.key}
-            route={route}
-            isTop={route === top}
-            topIn={topIn}
-            covered={index < shown.length - 2}
-            onEntered={onEntered}
-          />
-        ))}
+        {[
+          ...shown.map(({ route }, index) => (
+            <Page
+              key={route.key}
+              route={route}
+              isTop={route === top}
+              topIn={topIn}
+              covered={index < shown.length - 2}
+              prepared={false}
+              onEntered={onEntered}
+            />
+          )),
+          // A prepared page just pushed stays drawn out of sight until it is shown.
+          ...[...prepared, ...navigator.pages]
+            .filter((route, i, all) => !shownKeys.has(route.key) && all.indexOf(route) === i)
+            .map((route) => (
+              <Page key={route.key} route={route} isTop={false} topIn={false} covered={false} prepared onEntered={onEntered} />
+            )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );
@@ -122,12 +139,17 @@ function codeLoading(route: PageRoute): Promise<unknown> | null {
 }
 
 const EDGE = 24;
+/** How often a page built ahead looks whether its content is drawn yet. */
+const PREPARED_LOOK_MS = 50;
+/** A page built ahead has time to spare for its pictures. */
+const PREPARED_PICTURE_LIMIT_MS = 2000;
 
 function Page({
   route,
   isTop,
   topIn,
   covered,
+  prepared,
   onEntered,
 }: {
   route: PageRoute;
@@ -135,6 +157,8 @@ function Page({
   /** The top page's entrance is over (or it has none). */
   topIn: boolean;
   covered: boolean;
+  /** Built ahead of its push: drawn out of sight, its content's effects held back. */
+  prepared: boolean;
   onEntered: (route: PageRoute) => void;
 }) {
   const moves = route.transition !== 'none';
@@ -170,6 +194,29 @@ function Page({
     },
     [],
   );
+  // Out of sight, the pictures of a page built ahead are decoded once its content is drawn,
+  // so that it comes in the moment it is pushed.
+  useEffect(() => {
+    if (!prepared || ready) return;
+    let cancel = () => {};
+    let cancelled = false;
+    const look = () => {
+      const page = element.current;
+      if (cancelled || !page) return;
+      if (!page.querySelector('main, [role="dialog"]')) {
+        handle = setTimeout(look, PREPARED_LOOK_MS);
+        return;
+      }
+      cancel = whenPicturesReady(page, PREPARED_PICTURE_LIMIT_MS, () => setReady(true));
+    };
+    let handle = setTimeout(look, 0);
+    return () => {
+      cancelled = true;
+      clearTimeout(handle);
+      cancel();
+    };
+  }, [prepared, ready]);
+
   const onContentMounted = useCallback(() => {
     if (ready || cancelWait.current) return;
     let cancelled = false;
@@ -195,7 +242,13 @@ function Page({
     if (event.clientX - start.x > event.currentTarget.clientWidth / 3) void navigator.maybePop();
   };
 
-  const state = !ready ? ' nav-page--preparing' : entered ? ' nav-page--entered' : ' nav-page--entering';
+  const state = prepared
+    ? ' nav-page--prepared'
+    : !ready
+      ? ' nav-page--preparing'
+      : entered
+        ? ' nav-page--entered'
+        : ' nav-page--entering';
   return (
     <div
       ref={element}
@@ -215,8 +268,9 @@ function Page({
       onPointerUp={onPointerUp}
       onPointerCancel={() => (swipe.current = null)}
     >
-      <RouteContext.Provider value={route}>
-        <Suspense fallback={<div className="nav-page__loading" />}>
+      <Activity mode={prepared ? 'hidden' : 'visible'}>
+        <RouteContext.Provider value={route}>
+          <Suspense fallback={<div className="nav-page__loading" />}>
           <PageErrorBoundary
             onBack={navigator.canPop() ? () => navigator.removeRoute(route) : undefined}
             onRetry={() => codeLoading(route)}
@@ -226,7 +280,8 @@ function Page({
           <ContentMounted onMounted={onContentMounted} />
         </Suspense>
       </RouteContext.Provider>
-      {!isTop && !inert && <div className="nav-page__shield" />}
+      </Activity>
+      {!isTop && !inert && !prepared && <div className="nav-page__shield" />}
     </div>
   );
 }

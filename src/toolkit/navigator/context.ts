@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { OnceUntilBack } from './onceUntilBack';
-import type { NavigatorState, PageRoute } from './stack';
+import { type NavigatorState, PageRoute, type Transition } from './stack';
 
 export const RouteContext = createContext<PageRoute | null>(null);
 export const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -37,4 +37,68 @@ export function useOnceUntilBack(): OnceUntilBack {
   const [latch] = useState(() => new OnceUntilBack(() => navigator));
   useEffect(() => () => latch.dispose(), [latch]);
   return latch;
+}
+
+/** Runs `prepare` in a quiet moment each time the page `route` is on top: at its first
+ * showing, and again whenever it comes back to the top. */
+function useWhenTopAndIdle(route: PageRoute | null, prepare: (navigator: NavigatorState) => void, deps: readonly unknown[]): void {
+  const navigator = useContext(NavigatorContext);
+  useEffect(() => {
+    if (!navigator || !route) return;
+    let pending: (() => void) | null = null;
+    const schedule = () => {
+      if (pending || navigator.top !== route) return;
+      const run = () => {
+        pending = null;
+        if (navigator.top === route) prepare(navigator);
+      };
+      if (typeof requestIdleCallback === 'function') {
+        const idle = requestIdleCallback(run, { timeout: PREPARE_WAIT_MS });
+        pending = () => cancelIdleCallback(idle);
+      } else {
+        const timer = setTimeout(run, PREPARE_WAIT_MS / 4);
+        pending = () => clearTimeout(timer);
+      }
+    };
+    const unsubscribe = navigator.subscribe(schedule);
+    schedule();
+    return () => {
+      unsubscribe();
+      pending?.();
+    };
+    // The caller's own dependencies decide when its preparation changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator, route, ...deps]);
+}
+
+/** The longest a preparation waits for a quiet moment. */
+const PREPARE_WAIT_MS = 1500;
+
+/** Has the page this one leads to by name built ahead, out of sight, whenever this page is
+ * on top and the browser has a quiet moment: the push that goes there shows it at once. */
+export function usePreparedNext(name: string | null, args?: unknown): void {
+  const route = useRoute();
+  useWhenTopAndIdle(route, (navigator) => name !== null && navigator.prepareNamed(name, args, route), [name, args]);
+}
+
+/**
+ * A page this one opens by a direct push, built ahead in the same way. `build` makes its
+ * content from `argument`, which reads what the page was opened with (the content is drawn
+ * before that is known, and reads it once it comes in). Returns the function that hands
+ * out the page, for one push.
+ */
+export function usePreparedPage<A>(build: (argument: () => A) => ReactNode, transition: Transition, initial: A): (argument: A) => PageRoute {
+  const route = useRoute();
+  const next = useRef<{ route: PageRoute; argument: { value: A } } | null>(null);
+  const make = () => {
+    const argument = { value: initial };
+    return { route: new PageRoute({}, () => build(() => argument.value), transition), argument };
+  };
+  useWhenTopAndIdle(route, (navigator) => navigator.prepare((next.current ??= make()).route, route), []);
+  return (value: A) => {
+    const page = next.current ?? make();
+    next.current = null;
+    page.argument.value = value;
+    return page.route;
+  };
 }

@@ -1,4 +1,4 @@
-export { useNavigator, useOnceUntilBack, usePopGuard, useRoute } from './context';
+export { useNavigator, useOnceUntilBack, usePopGuard, usePreparedNext, usePreparedPage, useRoute } from './context';
 export { Navigator } from './Navigator';
 export { OnceUntilBack } from './onceUntilBack';
 export type { PopGuard, RouteFactory, RouteSettings, Transition } from './stack';

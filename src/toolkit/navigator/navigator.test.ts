@@ -169,3 +169,59 @@ describe('a forward control that acts once until its page is back on top', () =>
     expect(unsubscribe()).toBe(false);
   });
 });
+
+describe('pages built ahead', () => {
+  it('a named push takes the page prepared for its name and argument; another name builds anew', () => {
+    const nav = navigator();
+    const owner = page('amount');
+    nav.push(owner);
+    nav.prepareNamed('packs', undefined, owner);
+    const [prepared] = nav.prepared;
+    expect(prepared.settings.name).toBe('packs');
+    nav.pushNamed('packs');
+    expect(nav.top).toBe(prepared);
+    expect(nav.prepared).toEqual([]);
+
+    nav.prepareNamed('currency', undefined, prepared);
+    nav.pushNamed('processing');
+    expect(nav.top.settings.name).toBe('processing');
+    // Still on the stack, so what it prepared stays ready for it.
+    expect(nav.prepared.map((route) => route.settings.name)).toEqual(['currency']);
+  });
+
+  it('lets go of a page once the page that asked for it leaves, and keeps two at most', () => {
+    const nav = navigator();
+    const home = page('home');
+    nav.pushReplacement(home);
+    const menu = page('menu');
+    nav.prepare(menu, home);
+    const amount = page('amount');
+    nav.prepare(amount, home);
+    nav.prepare(page('third'), home);
+    expect(nav.prepared.map((route) => route.settings.name)).toEqual(['amount', 'third']);
+
+    nav.push(amount);
+    expect(nav.prepared.map((route) => route.settings.name)).toEqual(['third']);
+    nav.pushNamedAndRemoveUntil('fresh_home', () => false);
+    expect(nav.prepared).toEqual([]);
+  });
+
+  it('a name the generator refuses is not prepared, and its push still fails as before', () => {
+    const nav = navigator();
+    nav.prepareNamed('needs_int');
+    expect(nav.prepared).toEqual([]);
+    expect(() => nav.pushNamed('needs_int')).toThrow();
+  });
+
+  it('tells its own listeners of each change, and only of changes', () => {
+    const nav = navigator();
+    const heard = vi.fn();
+    nav.subscribePrepared(heard);
+    const route = page('menu');
+    nav.prepare(route);
+    nav.prepare(route);
+    expect(heard).toHaveBeenCalledTimes(1);
+    nav.push(route);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});

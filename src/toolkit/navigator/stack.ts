@@ -51,9 +51,23 @@ export class PageRoute<T = unknown> {
 
 export type RouteFactory = (settings: RouteSettings) => PageRoute;
 
+/** Pages drawn ahead at most, out of sight. */
+const PREPARED_MAX = 2;
+
+interface Prepared {
+  readonly route: PageRoute;
+  readonly by: PageRoute | null;
+  readonly named: { readonly name: string; readonly args: unknown } | null;
+}
+
 export class NavigatorState {
   private stack: PageRoute[];
   private readonly listeners = new Set<() => void>();
+  /** Pages built ahead for a later push, each with the page that asked for it (and, for a
+   * named one, the name and argument it was built from). */
+  private preparedRoutes: readonly Prepared[] = [];
+  private preparedPages: readonly PageRoute[] = [];
+  private readonly preparedListeners = new Set<() => void>();
 
   constructor(
     initial: PageRoute,
@@ -77,7 +91,55 @@ export class NavigatorState {
 
   private changed(next: PageRoute[]): void {
     this.stack = next;
+    // A page prepared by one that is gone is no longer wanted; one pushed is no longer prepared.
+    this.setPrepared(this.preparedRoutes.filter(({ route, by }) => !next.includes(route) && (by === null || next.includes(by))));
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Pages built ahead, drawn out of sight until a push takes them. */
+  get prepared(): readonly PageRoute[] {
+    return this.preparedPages;
+  }
+
+  subscribePrepared(listener: () => void): () => void {
+    this.preparedListeners.add(listener);
+    return () => this.preparedListeners.delete(listener);
+  }
+
+  private setPrepared(next: readonly Prepared[]): void {
+    if (next.length === this.preparedRoutes.length && next.every((entry, i) => entry.route === this.preparedRoutes[i].route)) return;
+    this.preparedRoutes = next;
+    this.preparedPages = next.map(({ route }) => route);
+    for (const listener of [...this.preparedListeners]) listener();
+  }
+
+  /** Has `route` built ahead, for a push of that very route later (by the page `by`, which
+   * lets go of it when it leaves). */
+  prepare(route: PageRoute, by: PageRoute | null = null): void {
+    this.addPrepared({ route, by, named: null });
+  }
+
+  /** Has the named page built ahead: a later `pushNamed` with the same name and argument
+   * takes it. A generator error is left for that push to meet. */
+  prepareNamed(name: string, args?: unknown, by: PageRoute | null = null): void {
+    if (this.preparedNamed(name, args)) return;
+    let route: PageRoute;
+    try {
+      route = this.onGenerateRoute({ name, arguments: args });
+    } catch {
+      return;
+    }
+    this.addPrepared({ route, by, named: { name, args } });
+  }
+
+  private addPrepared(entry: Prepared): void {
+    if (this.stack.includes(entry.route) || this.preparedRoutes.some(({ route }) => route === entry.route)) return;
+    this.setPrepared([...this.preparedRoutes, entry].slice(-PREPARED_MAX));
+  }
+
+  /** The prepared page for this name and argument, if any. */
+  private preparedNamed(name: string, args: unknown): PageRoute | undefined {
+    return this.preparedRoutes.find(({ named }) => named !== null && named.name === name && named.args === args)?.route;
   }
 
   push<T>(route: PageRoute<T>): Promise<T | undefined> {
@@ -95,7 +157,7 @@ export class NavigatorState {
 
   /** Builds the page through the route generator; a generator error leaves the stack as it was. */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const route = this.onGenerateRoute({ name, arguments: args }) as PageRoute<T>;
+    const route = (this.preparedNamed(name, args) ?? this.onGenerateRoute({ name, arguments: args })) as PageRoute<T>;
     return this.push(route);
   }
 

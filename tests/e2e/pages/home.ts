@@ -107,7 +107,12 @@ export class HomePage {
       const nav = (window.orvelix!.navigation as () => {
         navigatorKey: { currentState: { top: { content: { props: Record<string, unknown> } } } };
       })();
-      return JSON.parse(JSON.stringify(nav.navigatorKey.currentState.top.content.props)) as Record<string, unknown>;
+      // A screen drawn ahead of its opening reads what it was opened with through a function.
+      const props = Object.entries(nav.navigatorKey.currentState.top.content.props).map(([key, value]) => [
+        key,
+        typeof value === 'function' ? (value as () => unknown)() : value,
+      ]);
+      return JSON.parse(JSON.stringify(Object.fromEntries(props))) as Record<string, unknown>;
     });
   }
 }
