@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { AppPage, QUIET_REMOTE } from './pages/app';
+import { entrances, recordEntrances } from './pages/entrances';
 import { WizardPage } from './pages/wizard';
 
 const EURO = '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}';
@@ -24,6 +25,30 @@ test.describe('start-up and navigation', () => {
 
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
+  });
+
+  test('at two seconds the splash gives way to a home drawn beneath it: no entrance, its total, tiles and pictures in place at once', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await recordEntrances(page);
+    await app.open();
+    await app.saveRecords([{ flagPath: 'assets/images/flags/europe.svg', diamondPack: '2000', enteredValue: '500.0', finalValue: '27.4975', currencySybmol: '€', isMoney: false, date: '05 Mar 2026', isDiamond: 'Yes' }]);
+    await app.run(1999);
+    await expect(app.splashRing()).toBeVisible();
+    // Beneath the splash, out of sight of a reader too, home has read its history.
+    await expect(page.getByRole('status', { name: 'Total', includeHidden: true })).toHaveText('500');
+    await app.run(1);
+    await expect(app.splashRing()).toHaveCount(0);
+    const home = app.homeWrapper();
+    await expect(home).toBeVisible();
+    expect(
+      await home.evaluate((main) => [...main.querySelectorAll('img')].filter((image) => !(image.complete && image.naturalWidth > 0)).length),
+    ).toBe(0);
+    await expect(home.getByRole('status', { name: 'Total' })).toHaveText('500');
+    await expect(home.getByRole('button', { name: /^X2000 / })).toBeVisible();
+    expect((await entrances(page)).filter((entrance) => entrance.page === 'Home')).toEqual([]);
+    expect(await app.pageCount()).toBe(1);
   });
 
   test('the splash counts its two seconds from the launch picture, which shows before the script has started', async ({

@@ -45,8 +45,6 @@ async function reachResult(wizard: WizardPage) {
 
 const ENTRANCES: {
   name: string;
-  /** Whether the test starts on the splash rather than on home. */
-  fromSplash?: boolean;
   /** Where the move starts from. */
   reach?: (wizard: WizardPage) => Promise<void>;
   /** Pictures of the new page held back at the network until it has asked for them. */
@@ -55,13 +53,6 @@ const ENTRANCES: {
   entering: string;
   beneath: string;
 }[] = [
-  {
-    name: 'the splash gives way to the home screen',
-    fromSplash: true,
-    go: (wizard) => wizard.app.run(2100),
-    entering: 'Home',
-    beneath: 'ORVELIX',
-  },
   {
     name: 'the menu comes up over home',
     held: /item_menu\d\.png$/,
@@ -96,14 +87,13 @@ const ENTRANCES: {
 ];
 
 test.describe('a page moves in over the page it leaves, with its pictures', () => {
-  for (const { name, fromSplash, reach, held, go, entering, beneath } of ENTRANCES) {
+  for (const { name, reach, held, go, entering, beneath } of ENTRANCES) {
     test(name, async ({ page }, testInfo) => {
       const wizard = new WizardPage(page);
       await recordEntrances(page);
       await wizard.seed(CHOSEN);
       const pictures = held ? await holdPictures(page, held) : null;
-      if (fromSplash) await wizard.app.open();
-      else await wizard.openHome();
+      await wizard.openHome();
       await reach?.(wizard);
       // Each entrance stops a little before halfway, for a picture of it.
       await page.evaluate(() => (window.__holdEntranceAt = 0.4));

@@ -2,14 +2,17 @@ import './splash.css';
 
 import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 
-import { PageRoute, useNavigator } from '../../toolkit/navigator';
+import { PageRoute, useNavigator, useRoute } from '../../toolkit/navigator';
 import { Picture } from '../../toolkit/Picture';
 import { RingSpinner } from '../../toolkit/RingSpinner';
 import { afterHomeIsIdle } from '../afterHome';
 import { colors } from '../colors';
-import { BothScreenHiddenDrawer } from '../lazyScreens';
+import { BothScreenHiddenDrawer, preloadHomeScreens } from '../lazyScreens';
 import { ListLetteringWarmUp, warmUpDuringSplash } from '../warmUp';
 import { splashTimeLeftNow } from './launchPicture';
+
+/** How long before the splash ends home is put beneath it. */
+const HOME_BENEATH_MS = 1000;
 
 /** The first page: a picture and a ring for two seconds, then the home wrapper in its place. */
 export function SplashScreenQV() {
@@ -18,6 +21,7 @@ export function SplashScreenQV() {
 
 function SplashCreenState() {
   const navigator = useNavigator();
+  const route = useRoute();
   const started = useRef(false);
   // Samples of the lists' lettering laid out so far: none before the first paint, so that
   // neither the fonts nor the work hold up the launch picture.
@@ -27,18 +31,31 @@ function SplashCreenState() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
+    const left = splashTimeLeftNow();
+    // Home is put beneath the splash for its last second, once its code is in: it reads its
+    // history and draws there, out of sight, and is whole the moment the splash goes.
+    const home = new PageRoute({}, () => <BothScreenHiddenDrawer />, 'none');
+    void warmUpDuringSplash(setLettering);
+    setTimeout(() => {
+      void preloadHomeScreens().then(() => {
+        // Only a home whose code is in: one that failed comes as a page of its own, below.
+        if (BothScreenHiddenDrawer.preload() === null && route && navigator.top === route) void navigator.pushBeneath(home);
+      });
+    }, Math.max(0, left - HOME_BENEATH_MS));
     // The timer first, so that no work of the splash holds up the home screen. Its two
     // seconds run from the launch picture's arrival, which showed this same picture. Not
     // cancelled when the page goes: the splash is replaced by this very timer.
     setTimeout(() => {
-      // Rendered in slices too, so that the home screen's first render is no long task.
-      startTransition(() => {
-        void navigator.pushReplacement(new PageRoute({}, () => <BothScreenHiddenDrawer />, 'platform'));
-      });
+      if (route && navigator.pages.includes(home)) navigator.removeRoute(route);
+      else {
+        // Home's code is not in yet: it comes in as a page of its own.
+        startTransition(() => {
+          void navigator.pushReplacement(new PageRoute({}, () => <BothScreenHiddenDrawer />, 'platform'));
+        });
+      }
       void afterHomeIsIdle();
-    }, splashTimeLeftNow());
-    void warmUpDuringSplash(setLettering);
-  }, [navigator]);
+    }, left);
+  }, [navigator, route]);
 
   return (
     <div className="splash" style={{ background: colors.ToolBar.css }}>

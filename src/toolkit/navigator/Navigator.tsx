@@ -177,9 +177,13 @@ function Page({
   // the focus loses it. It turns inert (and stays so until it is the top again) once the
   // page over it has come in: making a whole page inert restyles and repaints all of it,
   // work the next page's first frames should not wait for.
+  // A page that was never on top (drawn beneath, or ahead) was never left behind: it stays
+  // as it is, and comes in without that restyle.
   const [inert, setInert] = useState(false);
+  const [wasTop, setWasTop] = useState(isTop);
+  if (isTop && !wasTop) setWasTop(true);
   if (isTop && inert) setInert(false);
-  if (!isTop && topIn && !inert) setInert(true);
+  if (!isTop && wasTop && topIn && !inert) setInert(true);
   useLayoutEffect(() => {
     const page = element.current;
     if (isTop || !page || !page.contains(document.activeElement)) return;

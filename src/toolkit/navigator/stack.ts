@@ -147,6 +147,13 @@ export class NavigatorState {
     return route.popped;
   }
 
+  /** Puts `route` under the top page, where it is drawn (and comes to life) out of sight
+   * until the top page goes. */
+  pushBeneath<T>(route: PageRoute<T>): Promise<T | undefined> {
+    this.changed([...this.stack.slice(0, -1), route as PageRoute, this.top]);
+    return route.popped;
+  }
+
   /** Puts `route` in the top page's place; the old top completes with `result`. */
   pushReplacement<T>(route: PageRoute<T>, result?: unknown): Promise<T | undefined> {
     const old = this.top;
