@@ -99,6 +99,13 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
         {[
+          // Out of sight, and first, so that the last page drawn is always the top: a
+          // prepared page just pushed stays drawn until it is shown.
+          ...[...prepared, ...navigator.pages]
+            .filter((route, i, all) => !shownKeys.has(route.key) && all.indexOf(route) === i)
+            .map((route) => (
+              <Page key={route.key} route={route} isTop={false} topIn={false} covered={false} prepared onEntered={onEntered} />
+            )),
           ...shown.map(({ route }, index) => (
             <Page
               key={route.key}
@@ -110,12 +117,6 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
               onEntered={onEntered}
             />
           )),
-          // A prepared page just pushed stays drawn out of sight until it is shown.
-          ...[...prepared, ...navigator.pages]
-            .filter((route, i, all) => !shownKeys.has(route.key) && all.indexOf(route) === i)
-            .map((route) => (
-              <Page key={route.key} route={route} isTop={false} topIn={false} covered={false} prepared onEntered={onEntered} />
-            )),
         ]}
       </div>
     </NavigatorContext.Provider>

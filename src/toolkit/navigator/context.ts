@@ -39,18 +39,19 @@ export function useOnceUntilBack(): OnceUntilBack {
   return latch;
 }
 
-/** Runs `prepare` in a quiet moment each time the page `route` is on top: at its first
- * showing, and again whenever it comes back to the top. */
+/** Runs `prepare` in a quiet moment each time the page `route` is on top (or drawn beneath
+ * the top to take its place): at its first showing, and again whenever it comes back to
+ * the top. */
 function useWhenTopAndIdle(route: PageRoute | null, prepare: (navigator: NavigatorState) => void, deps: readonly unknown[]): void {
   const navigator = useContext(NavigatorContext);
   useEffect(() => {
     if (!navigator || !route) return;
     let pending: (() => void) | null = null;
     const schedule = () => {
-      if (pending || navigator.top !== route) return;
+      if (pending || !navigator.isOnTopOrNext(route)) return;
       const run = () => {
         pending = null;
-        if (navigator.top === route) prepare(navigator);
+        if (navigator.isOnTopOrNext(route)) prepare(navigator);
       };
       if (typeof requestIdleCallback === 'function') {
         const idle = requestIdleCallback(run, { timeout: PREPARE_WAIT_MS });

@@ -68,6 +68,8 @@ export class NavigatorState {
   private preparedRoutes: readonly Prepared[] = [];
   private preparedPages: readonly PageRoute[] = [];
   private readonly preparedListeners = new Set<() => void>();
+  /** The page put beneath the top, to come to the top when it goes. */
+  private beneathTop: PageRoute | null = null;
 
   constructor(
     initial: PageRoute,
@@ -150,8 +152,14 @@ export class NavigatorState {
   /** Puts `route` under the top page, where it is drawn (and comes to life) out of sight
    * until the top page goes. */
   pushBeneath<T>(route: PageRoute<T>): Promise<T | undefined> {
+    this.beneathTop = route as PageRoute;
     this.changed([...this.stack.slice(0, -1), route as PageRoute, this.top]);
     return route.popped;
+  }
+
+  /** Whether `route` is the page on top, or the one put beneath the top to take its place. */
+  isOnTopOrNext(route: PageRoute): boolean {
+    return this.top === route || (this.beneathTop === route && this.stack.at(-2) === route);
   }
 
   /** Puts `route` in the top page's place; the old top completes with `result`. */
