@@ -60,9 +60,9 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
   userRating: string | undefined = undefined;
   /** The flag file's stem, shown in the Currency row. */
   currencyLabel = '';
-  /** The day the screen shows and the record keeps, fixed when the result first shows:
-   * a visit that passes midnight stores the day it showed. */
-  readonly dateText = formatDayMonthYear(new Date());
+  /** The day the screen shows and the record keeps, fixed when the result comes in (its
+   * load): a visit that passes midnight stores the day it showed. */
+  dateText = formatDayMonthYear(new Date());
 
   /** False when a stored record is missing or unreadable: nothing is shown or written. */
   private readable = false;
@@ -137,6 +137,8 @@ export class ConversionResultFlowViewModel extends BaseViewModel {
   }
 
   private async load(): Promise<void> {
+    // A screen drawn ahead was built earlier than it came in.
+    this.dateText = formatDayMonthYear(new Date());
     const storage = this.storageService;
     this.userRating = storage.getUserRatings;
     const opening = openHistoryStore();
