@@ -181,6 +181,17 @@ describe('a summary that is missing or does not match the records', () => {
     store.close();
   });
 
+  it('is rebuilt, with the pages asked for, by a handle closed as soon as the read has started', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = await storeOf(600);
+    await rawWrite('__summary', [['ConversionModelBox', undefined]]);
+    const reading = store.box(codec).contents((c) => [c.pageOf(c.count - 1)]);
+    store.close();
+    const { contents, pages } = await reading;
+    expect(contents.count).toBe(600);
+    expect(pages.get(2)?.map((r) => r.id)).toEqual(Array.from({ length: 88 }, (_, i) => i + 513));
+  });
+
   it('is rebuilt after a write through a codec without the tally, which cannot keep it', async () => {
     const store = await storeOf(300);
     await store.box(conversionEntity).put(record(301));

@@ -24,8 +24,9 @@ async function highestIdKey(objects: IDBObjectStore): Promise<number | null> {
 /**
  * The contents, checked against the pages they describe, with the objects of the pages
  * `wanted` picks, in one read-only transaction. Contents that are missing or do not match
- * are rebuilt from the pages and saved, then read again; a page that turns out not to hold
- * what they list makes them rebuilt as well.
+ * are rebuilt from the pages in that same transaction, then saved; a page that turns out
+ * not to hold what they list makes them rebuilt as well. Every request is made before the
+ * transaction ends: a handle closed meanwhile lets the read finish.
  */
 export async function readContents<T, S>(
   db: IDBDatabase,
@@ -51,15 +52,15 @@ export async function readContents<T, S>(
       return readContents(db, codec, where, wanted, rebuilds - 1);
     }
   }
-  const rebuilt = new SummaryContents<S>(where, await rebuild(objects, codec, where), summary.writes);
-  const saved = await saveRebuilt(db, codec.name, rebuilt).catch((error: unknown) => {
+  const contents = new SummaryContents<S>(where, await rebuild(objects, codec, where), summary.writes);
+  // Still in the rebuild's transaction: the last of its pages has just been decoded.
+  const pages = pagesOf(objects, codec, contents, wanted?.(contents) ?? []);
+  // Its failure is the caller's, once the save is over.
+  pages.catch(() => undefined);
+  await saveRebuilt(db, codec.name, contents).catch((error: unknown) => {
     console.warn(`the summary of "${where}" was not saved`, error);
-    return false;
   });
-  // Read again from the summary as saved, with the pages wanted.
-  if (saved && rebuilds > 0) return readContents(db, codec, where, wanted, rebuilds - 1);
-  // Not saved (a write came meanwhile): still the contents of the pages as they were read.
-  return { contents: rebuilt, pages: await pagesInTransaction(db, codec, rebuilt, wanted?.(rebuilt) ?? []) };
+  return { contents, pages: await pages };
 }
 
 /** The objects of these pages of `contents`, in a read-only transaction of their own. */
@@ -172,13 +173,12 @@ async function rebuild<T, S>(objects: IDBObjectStore, codec: EntityCodec<T, S>, 
 }
 
 /** Saves rebuilt contents unless a write came after they were read (its own summary stands). */
-async function saveRebuilt(db: IDBDatabase, entity: string, contents: SummaryContents<unknown>): Promise<boolean> {
+async function saveRebuilt(db: IDBDatabase, entity: string, contents: SummaryContents<unknown>): Promise<void> {
   const tx = db.transaction(SUMMARY_STORE, 'readwrite');
-  return committed(tx, async () => {
+  await committed(tx, async () => {
     const summaries = tx.objectStore(SUMMARY_STORE);
-    if (readSummary(await result(summaries.get(entity))).writes !== contents.writes) return false;
+    if (readSummary(await result(summaries.get(entity))).writes !== contents.writes) return;
     summaries.put({ writes: contents.writes, contents: contents.stored }, entity);
-    return true;
   });
 }
 
