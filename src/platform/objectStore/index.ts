@@ -12,7 +12,6 @@ export type {
   IdUid,
   ModelEntity,
   ModelProperty,
-  ReadOptions,
   Store,
   StoreModel,
   Tally,

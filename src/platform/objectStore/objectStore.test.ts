@@ -160,50 +160,6 @@ describeBothReads('a long history', () => {
   });
 });
 
-describeBothReads('a read that shows the newest objects first', () => {
-  it.each([
-    // Objects, then what `newest` is given: none for a history of one page.
-    [200, null],
-    [256, null],
-    [257, [257, 257]],
-    [300, [257, 300]],
-    [9 * 256 + 10, [9 * 256 + 1, 9 * 256 + 10]],
-  ])('of %i objects hands the newest page on before the rest, then every object in order', async (count, newest) => {
-    const store = await open();
-    const box = store.box(conversionEntity);
-    await box.putMany(many(1, count));
-    const steps: string[] = [];
-    const all = await box.getAll({
-      newest: async (objects) => {
-        steps.push(`newest ${objects[0].id}…${objects.at(-1)!.id} of ${objects.length}`);
-        // The read waits for what it returns, then reads every object in a transaction of its own.
-        await new Promise((resolve) => setTimeout(resolve, 5));
-        steps.push('shown');
-      },
-    });
-    steps.push(`all ${all.length}`);
-    expect(steps).toEqual([
-      ...(newest ? [`newest ${newest[0]}…${newest[1]} of ${newest[1] - newest[0] + 1}`, 'shown'] : []),
-      `all ${count}`,
-    ]);
-    expect(all.map((r) => r.id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
-    store.close();
-  });
-
-  it('reports a damaged newest page once, from the full read, and still lists the rest', async () => {
-    const store = await open();
-    const box = store.box(conversionEntity);
-    await box.putMany(many(1, 300));
-    await rawWrite([[300, new Uint8Array([1, 2, 3])]]);
-    let shown = 0;
-    const all = await box.getAll({ newest: () => void shown++ });
-    expect(shown).toBe(0);
-    expect(all.map((r) => r.id)).toEqual(Array.from({ length: 256 }, (_, i) => i + 1));
-    expect(reporter.reports.map((r) => r.reason)).toEqual([expect.stringMatching(/page 300/)]);
-    store.close();
-  });
-});
-
 describe('whether a store may exist', () => {
   it('is false before the store is first opened and true after, for this directory only', async () => {
     expect(await storeMayExist(DIR, factory)).toBe(false);

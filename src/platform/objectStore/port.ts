@@ -65,17 +65,6 @@ export interface EntityCodec<T, S = unknown> {
   readonly tally?: Tally<T, S>;
 }
 
-/** How a long read may show its first results early. */
-export interface ReadOptions<T> {
-  /**
-   * Called, when the objects fill more than one page, with the newest page's objects (in
-   * id order), read on their own; once what it returns has settled and the page has drawn
-   * its next frame, every object is read in one transaction. The newest come again, read
-   * anew, at the end of the full list.
-   */
-  readonly newest?: (objects: T[]) => unknown;
-}
-
 /**
  * An entity's objects as the summary kept beside them told at one moment: how many, their
  * tally and which page holds each, so that a screen reads only the pages it shows.
@@ -101,7 +90,7 @@ export interface ContentsRead<T, S> {
 
 export interface Box<T, S = unknown> {
   /** Every object, in ascending id order, read in one transaction. */
-  getAll(options?: ReadOptions<T>): Promise<T[]>;
+  getAll(): Promise<T[]>;
   /**
    * Stores the object; an id of 0 gets the next free id, written back into the
    * object. Resolves with the id once the write is committed.

@@ -1,6 +1,6 @@
 import { readContents, readPages } from './contentsReads';
 import type { SavedModel } from './model';
-import type { Box, Contents, ContentsRead, EntityCodec, ReadOptions, Store, StoreModel } from './port';
+import type { Box, Contents, ContentsRead, EntityCodec, Store, StoreModel } from './port';
 import { countAll, readAll } from './reads';
 import { checkModel, declaredModel, openDatabase } from './schema';
 import { putAll } from './writes';
@@ -31,8 +31,8 @@ class IndexedDbBox<T, S> implements Box<T, S> {
   }
 
   // Async, so that a closed handle rejects rather than throws.
-  async getAll(options?: ReadOptions<T>): Promise<T[]> {
-    return readAll(this.store.connection(), this.codec, this.where, options);
+  async getAll(): Promise<T[]> {
+    return readAll(this.store.connection(), this.codec, this.where);
   }
 
   async put(object: T): Promise<number> {
