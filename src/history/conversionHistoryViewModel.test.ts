@@ -153,6 +153,16 @@ describe('ConversionHistoryViewModel loading', () => {
     expect(late?.diamondPack).toBe('1000');
   });
 
+  it('whose newest page holds a single record, reads the page before it too, so that the first screen of rows is there at once', async () => {
+    const store = await openHistoryStore();
+    await store.box(conversionEntity).putMany(Array.from({ length: 513 }, (_, i) => record(String(i + 1))));
+    store.close();
+    const vm = new ConversionHistoryViewModel();
+    await vm.init(0);
+    const newest = Array.from({ length: 48 }, (_, i) => vm.conversionList.row(512 - i)?.diamondPack);
+    expect(newest).toEqual(Array.from({ length: 48 }, (_, i) => String(513 - i)));
+  });
+
   it('shares the rows of the home screen beneath it while they hold the same records, and reads its own once they differ', async () => {
     await save(record('360'), record('950', { isDiamond: undefined, isMoney: true }));
     const home = new HomeViewModel();

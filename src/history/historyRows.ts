@@ -40,16 +40,31 @@ export const NO_ROWS: HistoryRows = {
   version: 0,
 };
 
-/** The pages holding the oldest and the newest records, which every list shows first, unless kept already. */
+/** Rows at each end that the first read brings: more than either list draws at first. */
+const EDGE_ROWS = 48;
+
+/** The pages holding the oldest and the newest EDGE_ROWS records, which the lists show first
+ * (the newest page may hold only a few). */
+function edges(contents: HistoryContents): number[] {
+  const pages = new Set<number>();
+  const count = contents.count;
+  for (let position = 0; position < Math.min(EDGE_ROWS, count); position = contents.positions(contents.pageOf(position)).end) {
+    pages.add(contents.pageOf(position));
+  }
+  for (let position = count - 1; position >= Math.max(0, count - EDGE_ROWS); position = contents.positions(contents.pageOf(position)).start - 1) {
+    pages.add(contents.pageOf(position));
+  }
+  return [...pages];
+}
+
+/** The edge pages not kept already: read with the contents. */
 function edgePages(contents: HistoryContents): number[] {
-  if (contents.count === 0) return [];
-  const edges = new Set([contents.pageOf(0), contents.pageOf(contents.count - 1)]);
-  return [...edges].filter((page) => cachedPage(contents.pageName(page)) === undefined);
+  return edges(contents).filter((page) => cachedPage(contents.pageName(page)) === undefined);
 }
 
 /**
  * The rows of the history in `store`: its summary and the pages of its oldest and newest
- * records, in one read that starts at once (a handle closed meanwhile lets it finish). Later
+ * rows, in one read that starts at once (a handle closed meanwhile lets it finish). Later
  * pages are read through `reader`.
  */
 export async function readHistoryRows(store: Store, reader: PageReader, onStale: () => void): Promise<PagedRows> {
@@ -84,7 +99,7 @@ export class PagedRows implements HistoryRows {
     private readonly onStale: () => void,
   ) {
     for (const [page, records] of read) this.keep(page, asRows(records));
-    this.edges = contents.count === 0 ? [] : [contents.pageOf(0), contents.pageOf(contents.count - 1)];
+    this.edges = edges(contents);
   }
 
   get length(): number {
