@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 
 import { IDBFactory } from 'fake-indexeddb';
-import { type IDBPDatabase, wrap } from 'idb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ConversionModelBox, encodeConversion } from '../../history/conversionModel';
@@ -12,6 +11,7 @@ import { MemoryCrashReporter } from '../crashReporter/memory';
 import { type Box, type Contents, type EntityCodec, IncompatibleModelError, openStore, StaleContentsError, type Tally } from '.';
 import { saveableModel } from './model';
 import { buildPageByHand, readPageByHand } from './testPageBytes';
+import { openRaw, writeRaw } from './testRawDatabase';
 
 let DIR = '';
 let run = 0;
@@ -50,11 +50,7 @@ const open = () => openStore(DIR, storeModel, factory);
 const record = (n: number, pack: string = String(n)) => new ConversionModelBox({ diamondPack: pack, finalValue: `${n}.5`, date: '05 Mar 2025' });
 const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => record(from + i));
 
-async function raw(): Promise<IDBPDatabase> {
-  const db = await wrap(factory.open(DIR));
-  if (!db) throw new Error('no database');
-  return db;
-}
+const raw = () => openRaw(factory, DIR);
 
 /** Reads or replaces stored values behind the store's back (undefined deletes). */
 async function rawValue(storeName: string, key: IDBValidKey): Promise<unknown> {
@@ -63,12 +59,7 @@ async function rawValue(storeName: string, key: IDBValidKey): Promise<unknown> {
   db.close();
   return value;
 }
-async function rawWrite(storeName: string, changes: [key: IDBValidKey, value: unknown][]): Promise<void> {
-  const db = await raw();
-  const tx = db.transaction(storeName, 'readwrite');
-  await Promise.all([...changes.map(([key, value]) => (value === undefined ? tx.store.delete(key) : tx.store.put(value, key))), tx.done]);
-  db.close();
-}
+const rawWrite = (storeName: string, changes: [key: IDBValidKey, value: unknown][]) => writeRaw(factory, DIR, storeName, changes);
 const summaryOf = () => rawValue('__summary', 'ConversionModelBox') as Promise<{ writes: number; contents: { epoch: number; pages: number[] } | null }>;
 
 /** Every object, page by page, as the contents place them. */

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
-import { type IDBPDatabase, wrap } from 'idb';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ConversionModelBox, encodeConversion } from '../../history/conversionModel';
@@ -13,6 +12,7 @@ import { installCrashReporter } from '../crashReporter';
 import { MemoryCrashReporter } from '../crashReporter/memory';
 import { type EntityCodec, IncompatibleModelError, openStore, storeMayExist, type StoreModel } from '.';
 import { buildPageByHand, MAGIC, readPageByHand } from './testPageBytes';
+import { openRaw, writeRaw } from './testRawDatabase';
 
 // Unreadable objects are reported once per run and store: each test has a store of its own.
 let DIR = '';
@@ -52,11 +52,7 @@ const record = (n: number) =>
   new ConversionModelBox({ diamondPack: String(100 * n), finalValue: `${n}.5`, isMoney: n % 2 === 0, date: '05 Mar 2025' });
 
 /** The database as it lies on disk, opened behind the store's back. */
-async function raw(): Promise<IDBPDatabase> {
-  const db = await wrap(factory.open(DIR));
-  if (!db) throw new Error('no database');
-  return db;
-}
+const raw = () => openRaw(factory, DIR);
 
 /** Every stored value of the records' object store with its key, read behind the store's back. */
 async function rawPages(): Promise<{ key: IDBValidKey; value: unknown }[]> {
@@ -67,16 +63,8 @@ async function rawPages(): Promise<{ key: IDBValidKey; value: unknown }[]> {
   return keys.map((key, i) => ({ key, value: values[i] }));
 }
 
-/** Replaces stored values (undefined deletes) behind the store's back. */
-async function rawWrite(changes: [key: number, value: unknown][]): Promise<void> {
-  const db = await raw();
-  const tx = db.transaction('ConversionModelBox', 'readwrite');
-  await Promise.all([
-    ...changes.map(([key, value]) => (value === undefined ? tx.store.delete(key) : tx.store.put(value, key))),
-    tx.done,
-  ]);
-  db.close();
-}
+/** Replaces stored records' values (undefined deletes) behind the store's back. */
+const rawWrite = (changes: [key: number, value: unknown][]) => writeRaw(factory, DIR, 'ConversionModelBox', changes);
 
 const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => record(from + i));
 
