@@ -16,7 +16,7 @@ import { NavigatorKey, NavigatorState, PageRoute } from '../toolkit/navigator';
 import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import { ConversionModelBox } from './conversionModel';
 import { conversionEntity, HISTORY_STORE_SUBDIRECTORY, openHistoryStore } from './historyStore';
-import { deleteSummary, fullRead, mixedHistory, storeMixed } from './testHistory';
+import { deletePage, deleteSummary, fullRead, mixedHistory, storeMixed } from './testHistory';
 import { everyRow, nextArrival } from './testRows';
 
 // ---- Each test gets its own documents directory, a real page stack and a count of open store handles.
@@ -263,6 +263,22 @@ describe('ConversionHistoryViewModel against a full read of the history', () => 
     await storeMixed(mixedHistory(10_000));
     await deleteSummary();
     await expectAsFullRead(10_000);
+  });
+
+  it('reads its rows anew when a page it scrolls to is gone from under it', async () => {
+    await storeMixed(mixedHistory(2000));
+    const vm = new ConversionHistoryViewModel();
+    const heard = watch(vm);
+    await vm.init(0);
+    const before = vm.conversionList;
+    const seen = heard.notified;
+    await deletePage(1024);
+    before.show(900, 910);
+    await vi.waitFor(() => expect(heard.notified).toBeGreaterThan(seen));
+
+    expect(vm.conversionList).not.toBe(before);
+    expect(await everyRow(vm.conversionList)).toEqual((await fullRead()).rows);
+    expect(vm.conversionList).toHaveLength(2000 - 256);
   });
 
   it('after records saved meanwhile by another handle: lists the records it opened with', async () => {

@@ -75,22 +75,33 @@ export async function fullRead(): Promise<FullRead> {
   return { rows: records, total: counted.length > 0 ? counted.reduce((sum, value) => sum + value, 0) : 0, failures };
 }
 
-/** Deletes the summary kept beside the records, as a store made before summaries lacks it. */
-export async function deleteSummary(): Promise<void> {
+/** Changes one object store of the history's database behind the store's back. */
+async function changeStored(storeName: string, change: (store: IDBObjectStore) => IDBRequest): Promise<number> {
   const name = `${await getApplicationDocumentsDirectory()}/${HISTORY_STORE_SUBDIRECTORY}`;
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(name);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  const cleared = await new Promise<number>((resolve, reject) => {
-    const tx = db.transaction('__summary', 'readwrite');
-    const summaries = tx.objectStore('__summary');
-    const count = summaries.count();
-    summaries.clear();
+  const changed = await new Promise<number>((resolve, reject) => {
+    const tx = db.transaction(storeName, 'readwrite');
+    const store = tx.objectStore(storeName);
+    const count = store.count();
+    change(store);
     tx.oncomplete = () => resolve(count.result);
     tx.onerror = () => reject(tx.error);
   });
   db.close();
-  if (cleared !== 1) throw new Error(`expected one summary, found ${cleared}`);
+  return changed;
+}
+
+/** Deletes the summary kept beside the records, as a store made before summaries lacks it. */
+export async function deleteSummary(): Promise<void> {
+  const summaries = await changeStored('__summary', (store) => store.clear());
+  if (summaries !== 1) throw new Error(`expected one summary, found ${summaries}`);
+}
+
+/** Deletes the stored page under `key`, as damage would. */
+export async function deletePage(key: number): Promise<void> {
+  await changeStored('ConversionModelBox', (store) => store.delete(key));
 }

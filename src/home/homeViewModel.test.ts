@@ -7,7 +7,7 @@ import { packTable } from '../conversion/packTable';
 import { ConversionModelBox } from '../history/conversionModel';
 import type { HistoryRows } from '../history/historyRows';
 import { conversionEntity, openHistoryStore } from '../history/historyStore';
-import { deleteSummary, fullRead, mixedHistory, storeMixed } from '../history/testHistory';
+import { deletePage, deleteSummary, fullRead, mixedHistory, storeMixed } from '../history/testHistory';
 import { nextArrival } from '../history/testRows';
 import type { Store } from '../platform/objectStore';
 import { installPaths, restorePaths } from '../platform/paths';
@@ -278,6 +278,23 @@ describe('HomeViewModel against a full read of the history', () => {
     await storeMixed(mixedHistory(10_000));
     await deleteSummary();
     await expectAsFullRead(10_000);
+  });
+
+  it('reads its rows and total anew when a page it scrolls to is gone from under it', async () => {
+    await storeMixed(mixedHistory(2000));
+    const vm = new HomeViewModel();
+    await vm.init(0);
+    const before = vm.lastConversions;
+    await deletePage(1024);
+    const notified = new Promise<void>((resolve) => vm.addListener(resolve));
+    before.show(900, 910);
+    await notified;
+
+    expect(vm.lastConversions).not.toBe(before);
+    const expected = await fullRead();
+    expect(vm.lastConversions).toHaveLength(2000 - 256);
+    expect(vm.totalConverted).toBe(expected.total);
+    expect((await everyTile(vm.lastConversions)).records).toEqual(expected.rows);
   });
 
   it('of records saved by two handles at once', async () => {
