@@ -100,6 +100,8 @@ export class PagedRows implements HistoryRows {
   ) {
     for (const [page, records] of read) this.keep(page, asRows(records));
     this.edges = edges(contents);
+    // Those kept already are held from now on, whatever other lists read meanwhile.
+    for (const page of this.edges) this.rowsOf(page);
   }
 
   get length(): number {
