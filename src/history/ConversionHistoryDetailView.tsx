@@ -23,12 +23,13 @@ import { OutlinedText } from '../toolkit/OutlinedText';
 import { TextUtils } from '../toolkit/TextUtils';
 import { ConversionModelBox } from './conversionModel';
 import { GOLD_TEXT } from './goldText';
+import type { HistoryRows } from './historyRows';
 
 export interface ConversionHistoryDetailViewProps {
   /** Position of the record to show in `conversions`. */
   index: number;
-  /** The opening screen's records, oldest first. */
-  conversions: readonly ConversionModelBox[];
+  /** The opening screen's rows, oldest first. */
+  conversions: HistoryRows;
 }
 
 /** One stored conversion in full, from the record it was handed. */
@@ -46,7 +47,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
   const repository = useDataRepository();
   const navigator = useNavigator();
   // An index outside the list shows an empty record rather than failing the page.
-  const [record] = useState(() => conversions[index] ?? new ConversionModelBox());
+  const [record] = useState(() => conversions.row(index) ?? new ConversionModelBox());
   const [texts] = useState<DetailTexts>(() => ({
     flagName: flagName(record.flagPath),
     amountText: amountLine(record),

@@ -18,7 +18,9 @@ import { useTextScale } from '../toolkit/textScale';
 import { type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
 import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import type { ConversionModelBox } from './conversionModel';
+import type { HistoryRows as Rows } from './historyRows';
 import { logRowBuilt } from './rowLog';
+import { useHistoryRows } from './useHistoryRows';
 
 /** A row's height at the default text size; it grows with the person's text setting. */
 const ROW_HEIGHT = 60;
@@ -56,9 +58,9 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
   const once = useOnceUntilBack();
 
   // Completes with true once the advert step and the action are over, so a tap can wait for them.
-  // A row's tap hands on the list its index belongs to, the one it was drawn from: a long
-  // history's newest rows show before the rest has been read.
-  const _onpop = async (index: number, action: '' | 'backBtn', drawn?: readonly ConversionModelBox[]): Promise<boolean> => {
+  // A row's tap hands on the list its index belongs to, the one it was drawn from: a store
+  // changed under the screen gives it new rows.
+  const _onpop = async (index: number, action: '' | 'backBtn', drawn?: Rows): Promise<boolean> => {
     await new InterstitialAdHandler().popper(repository, () => {
       if (action === 'backBtn') {
         // Before the records are read the list is empty, and so is the road home.
@@ -129,8 +131,8 @@ function HistoryList({
   conversions,
   onTap,
 }: {
-  conversions: readonly ConversionModelBox[] | null;
-  onTap: (index: number, conversions: readonly ConversionModelBox[]) => void;
+  conversions: Rows | null;
+  onTap: (index: number, conversions: Rows) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   // One handler for every row and every render, so a row that stays on screen is not redrawn.
@@ -138,7 +140,7 @@ function HistoryList({
   useLayoutEffect(() => {
     latest.current = onTap;
   });
-  const tap = useCallback((index: number, list: readonly ConversionModelBox[]) => latest.current(index, list), []);
+  const tap = useCallback((index: number, list: Rows) => latest.current(index, list), []);
   return (
     <div className="history__scroller" ref={scroller}>
       {conversions && <HistoryRows conversions={conversions} scrollerRef={scroller} onTap={tap} />}
@@ -151,9 +153,9 @@ function HistoryRows({
   scrollerRef,
   onTap,
 }: {
-  conversions: readonly ConversionModelBox[];
+  conversions: Rows;
   scrollerRef: RefObject<HTMLDivElement | null>;
-  onTap: (index: number, conversions: readonly ConversionModelBox[]) => void;
+  onTap: (index: number, conversions: Rows) => void;
 }) {
   const list = useRef<HTMLUListElement>(null);
   const count = conversions.length;
@@ -161,18 +163,23 @@ function HistoryRows({
   const layout = useMemo(() => listOf(rowHeight), [rowHeight]);
   const rowPitch = rowHeight + ROW_GAP;
   const { range, keyBase, passing, firstRowsDrawn } = useWindowedRows(scrollerRef, list, count, layout);
+  // Positions count from the top, the newest record.
+  useHistoryRows(conversions, count - range.end, count - range.start);
   // The first frame holds the newest rows alone; the list takes its full height with the next.
   const rowsHigh = firstRowsDrawn ? count : range.end;
   const rows = [];
   for (let position = range.start; position < range.end; position++) {
     const index = count - 1 - position;
+    const record = conversions.row(index);
+    // Its page is being read.
+    if (record === undefined) continue;
     rows.push(
       <HistoryRow
         // A row keeps its key while it stays drawn; after a jump the rows are refilled in
         // place, none rebuilt or moved (a moved row is laid out anew), and they stay in the
         // page in the order they are seen.
         key={position - keyBase}
-        record={conversions[index]}
+        record={record}
         conversions={conversions}
         index={index}
         top={position * rowPitch}
@@ -198,13 +205,13 @@ function HistoryRows({
 interface HistoryRowProps {
   record: ConversionModelBox;
   /** The list the row was drawn from, handed on with its index when it is tapped. */
-  conversions: readonly ConversionModelBox[];
+  conversions: Rows;
   index: number;
   top: number;
   height: number;
   position: number;
   count: number;
-  onTap: (index: number, conversions: readonly ConversionModelBox[]) => void;
+  onTap: (index: number, conversions: Rows) => void;
 }
 
 /** One record's row (`diamondToMoneyView`); a row that stays on screen is not redrawn while the list scrolls. */

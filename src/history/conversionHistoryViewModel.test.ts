@@ -16,6 +16,8 @@ import { NavigatorKey, NavigatorState, PageRoute } from '../toolkit/navigator';
 import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import { ConversionModelBox } from './conversionModel';
 import { conversionEntity, HISTORY_STORE_SUBDIRECTORY, openHistoryStore } from './historyStore';
+import { deletePage, deleteSummary, fullRead, mixedHistory, storeMixed } from './testHistory';
+import { everyRow, nextArrival } from './testRows';
 
 // ---- Each test gets its own documents directory, a real page stack and a count of open store handles.
 
@@ -117,9 +119,9 @@ describe('ConversionHistoryViewModel loading', () => {
     await vm.init(1);
 
     expect(heard.arguments_).toEqual([1]);
-    expect(vm.conversionList.map(fields)).toEqual([a, b, c].map((r) => ({ ...r, id: 0 })));
-    // One pushed per row, in order; a late listener gets the latest.
-    expect(heard.seen).toEqual(vm.conversionList);
+    expect((await everyRow(vm.conversionList)).map(fields)).toEqual([a, b, c].map((r) => ({ ...r, id: 0 })));
+    // The newest is pushed; a late listener gets it.
+    expect(heard.seen).toEqual([vm.conversionList.row(2)]);
     const late: ConversionModelBox[] = [];
     vm.future.subscribe((r) => late.push(r));
     expect(late.map((r) => r.diamondPack)).toEqual(['2000']);
@@ -128,23 +130,37 @@ describe('ConversionHistoryViewModel loading', () => {
     expect(live.size).toBe(1);
   });
 
-  it('a long history lists its newest page first, then every record, each with id 0', async () => {
+  it('a long history reads its count, its newest and its oldest page on opening, and any other page once shown', async () => {
     const store = await openHistoryStore();
-    await store.box(conversionEntity).putMany(Array.from({ length: 300 }, (_, i) => record(String(i + 1))));
+    await store.box(conversionEntity).putMany(Array.from({ length: 1000 }, (_, i) => record(String(i + 1))));
     store.close();
 
     const vm = new ConversionHistoryViewModel();
-    const lists: string[][] = [];
-    vm.addListener(() => lists.push(vm.conversionList.map((r) => `${r.diamondPack}/${r.id}`)));
     await vm.init(0);
+    const rows = vm.conversionList;
+    expect(rows.length).toBe(1000);
+    // Pages of 256: the first and the last are read with the count.
+    expect([0, 255, 768, 999].map((i) => rows.row(i)?.diamondPack)).toEqual(['1', '256', '769', '1000']);
+    expect([256, 767].map((i) => rows.row(i))).toEqual([undefined, undefined]);
 
-    const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${from + i}/0`);
-    // The newest page (records 257 to 300) shows before the rest has been read.
-    expect(lists[0]).toEqual(rows(257, 300));
-    expect(lists.at(-1)).toEqual(rows(1, 300));
+    const arrived = nextArrival(rows);
+    rows.show(500, 512);
+    await arrived;
+    expect([256, 500, 767].map((i) => rows.row(i)?.diamondPack)).toEqual(['257', '501', '768']);
+    expect(rows.row(500)?.id).toBe(0);
     let late: ConversionModelBox | undefined;
     vm.future.subscribe((r) => (late = r));
-    expect(late?.diamondPack).toBe('300');
+    expect(late?.diamondPack).toBe('1000');
+  });
+
+  it('whose newest page holds a single record, reads the page before it too, so that the first screen of rows is there at once', async () => {
+    const store = await openHistoryStore();
+    await store.box(conversionEntity).putMany(Array.from({ length: 513 }, (_, i) => record(String(i + 1))));
+    store.close();
+    const vm = new ConversionHistoryViewModel();
+    await vm.init(0);
+    const newest = Array.from({ length: 48 }, (_, i) => vm.conversionList.row(512 - i)?.diamondPack);
+    expect(newest).toEqual(Array.from({ length: 48 }, (_, i) => String(513 - i)));
   });
 
   it('shares the rows of the home screen beneath it while they hold the same records, and reads its own once they differ', async () => {
@@ -155,14 +171,15 @@ describe('ConversionHistoryViewModel loading', () => {
     const same = new ConversionHistoryViewModel();
     await same.init(0);
     expect(same.conversionList).toHaveLength(2);
-    same.conversionList.forEach((row, i) => expect(row).toBe(home.lastConversions[i]));
+    for (const i of [0, 1]) expect(same.conversionList.row(i)).toBe(home.lastConversions.row(i));
 
     await save(record('30'));
     const later = new ConversionHistoryViewModel();
     await later.init(0);
-    expect(later.conversionList.map((r) => r.diamondPack)).toEqual(['360', '950', '30']);
-    expect(later.conversionList[0]).not.toBe(home.lastConversions[0]);
-    expect(later.conversionList.map(fields)).toEqual([...home.lastConversions.map(fields), { ...record('30'), id: 0 }]);
+    const rows = await everyRow(later.conversionList);
+    expect(rows.map((r) => r.diamondPack)).toEqual(['360', '950', '30']);
+    expect(rows[0]).not.toBe(home.lastConversions.row(0));
+    expect(rows.map(fields)).toEqual([...(await everyRow(home.lastConversions)).map(fields), { ...record('30'), id: 0 }]);
   });
 
   it('shows the same list whatever the argument', async () => {
@@ -173,7 +190,7 @@ describe('ConversionHistoryViewModel loading', () => {
       const heard = watch(vm);
       await vm.init(argument);
       expect(heard.arguments_).toEqual([argument]);
-      lists.push(vm.conversionList.map(fields));
+      lists.push((await everyRow(vm.conversionList)).map(fields));
       vm.dispose();
     }
     expect(lists[0]).toEqual(lists[1]);
@@ -188,7 +205,7 @@ describe('ConversionHistoryViewModel loading', () => {
     expect(opens).toBe(1);
     expect(live.size).toBe(0);
     expect(vm.isStoreOpen).toBe(false);
-    expect(vm.conversionList).toEqual([]);
+    expect(vm.conversionList).toHaveLength(0);
     expect(heard.seen).toEqual([]);
     expect(heard.notified).toBe(0);
   });
@@ -207,9 +224,70 @@ describe('ConversionHistoryViewModel loading', () => {
     const vm = new ConversionHistoryViewModel();
     const heard = watch(vm);
     await expect(vm.init(1)).rejects.toBeInstanceOf(IncompatibleModelError);
-    expect(vm.conversionList).toEqual([]);
+    expect(vm.conversionList).toHaveLength(0);
     expect(heard.seen).toEqual([]);
     expect(live.size).toBe(0);
+  });
+});
+
+describe('ConversionHistoryViewModel against a full read of the history', () => {
+  async function expectAsFullRead(count: number) {
+    const expected = await fullRead();
+    const vm = new ConversionHistoryViewModel();
+    const heard = watch(vm);
+    await vm.init(0);
+    expect(vm.conversionList).toHaveLength(count);
+    expect(heard.seen).toEqual(expected.rows.slice(-1));
+    // Newest first, as the rows are drawn from the top.
+    const rows = vm.conversionList;
+    const fromTop: ConversionModelBox[] = [];
+    for (let position = 0; position < count; position++) {
+      const index = count - 1 - position;
+      if (!rows.row(index)) {
+        const arrived = nextArrival(rows);
+        rows.show(Math.max(0, index - 11), index + 1);
+        await arrived;
+      }
+      fromTop.push(rows.row(index)!);
+    }
+    expect(fromTop).toEqual([...expected.rows].reverse());
+    vm.dispose();
+  }
+
+  it.each([1, 10_000, 100_000])('with %i records lists every row as a full read does, newest on top', async (count) => {
+    await storeMixed(mixedHistory(count));
+    await expectAsFullRead(count);
+  }, 60_000);
+
+  it('of a store whose summary is missing (made before there were summaries), rebuilt on opening', async () => {
+    await storeMixed(mixedHistory(10_000));
+    await deleteSummary();
+    await expectAsFullRead(10_000);
+  });
+
+  it('reads its rows anew when a page it scrolls to is gone from under it', async () => {
+    await storeMixed(mixedHistory(2000));
+    const vm = new ConversionHistoryViewModel();
+    const heard = watch(vm);
+    await vm.init(0);
+    const before = vm.conversionList;
+    const seen = heard.notified;
+    await deletePage(1024);
+    before.show(900, 910);
+    await vi.waitFor(() => expect(heard.notified).toBeGreaterThan(seen));
+
+    expect(vm.conversionList).not.toBe(before);
+    expect(await everyRow(vm.conversionList)).toEqual((await fullRead()).rows);
+    expect(vm.conversionList).toHaveLength(2000 - 256);
+  });
+
+  it('after records saved meanwhile by another handle: lists the records it opened with', async () => {
+    await storeMixed(mixedHistory(600));
+    const expected = await fullRead();
+    const vm = new ConversionHistoryViewModel();
+    await vm.init(0);
+    await storeMixed(mixedHistory(300));
+    expect(await everyRow(vm.conversionList)).toEqual(expected.rows);
   });
 });
 
@@ -254,7 +332,7 @@ describe('ConversionHistoryViewModel leaving', () => {
 
     expect(opens).toBe(2);
     expect(live.size).toBe(0);
-    expect(vm.conversionList).toEqual([]);
+    expect(vm.conversionList).toHaveLength(0);
     expect(heard.seen).toEqual([]);
   });
 });

@@ -7,10 +7,11 @@ import type { Store } from '../platform/objectStore';
 import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
 import type { ConversionModelBox } from './conversionModel';
-import { conversionEntity, openHistoryStore } from './historyStore';
-import { sharedRows } from './sharedRecords';
+import { type HistoryContents, type HistoryRows, NO_ROWS, type PagedRows, readHistoryRows } from './historyRows';
+import { conversionEntity, openHistoryStore, readPagesOwnHandle } from './historyStore';
 
-/** The history list: every stored conversion, read once when the screen opens. */
+/** The history list: every stored conversion, its count and newest rows read when the screen
+ * opens, the other rows a page at a time as they are scrolled to. */
 export class ConversionHistoryViewModel extends BaseViewModel {
   readonly navigationService: NavigationService = locator.get(NavigationService);
 
@@ -20,9 +21,9 @@ export class ConversionHistoryViewModel extends BaseViewModel {
   private readonly latestConversion = new ValueSubject<ConversionModelBox>();
   private readonly latestConversion$ = this.latestConversion.asObservable();
 
-  private _conversionList: readonly ConversionModelBox[] = [];
+  private _conversionList: HistoryRows = NO_ROWS;
   private _store: Store | undefined;
-  private conversionModelBox: readonly ConversionModelBox[] | undefined;
+  private rows: PagedRows | undefined;
 
   constructor() {
     super();
@@ -30,18 +31,17 @@ export class ConversionHistoryViewModel extends BaseViewModel {
     locator.get(StorageService);
   }
 
-  /** The rows, oldest first: each stored record with id 0 (the newest page's alone while
-   * the rest of a long history is read). */
-  get conversionList(): readonly ConversionModelBox[] {
+  /** The rows, oldest first: each stored record with id 0. */
+  get conversionList(): HistoryRows {
     return this._conversionList;
   }
 
   /** Read, and nothing stored. */
   get isEmpty(): boolean {
-    return this.conversionModelBox !== undefined && this.conversionModelBox.length === 0;
+    return this.rows !== undefined && this.rows.length === 0;
   }
 
-  /** The records as they are added to the list; replays the latest one. */
+  /** The newest record once the list is read; replays it. */
   get future(): Observable<ConversionModelBox> {
     return this.latestConversion$;
   }
@@ -66,10 +66,10 @@ export class ConversionHistoryViewModel extends BaseViewModel {
   async initData(): Promise<void> {
     const store = this._store;
     if (!store || store.isClosed) return;
-    let records: ConversionModelBox[];
+    let rows: PagedRows;
     try {
-      // The newest rows are the ones on screen: they show while the older ones are read.
-      records = await store.box(conversionEntity).getAll({ newest: (newest) => this.showNewest(newest) });
+      // The newest rows are the ones on screen: their page comes with the count.
+      rows = await this.readRows(store);
     } catch (error) {
       // Nothing else reads through this handle; the failure itself goes on to the error hook,
       // unless the screen was left meanwhile (its handle closed under the read).
@@ -77,9 +77,9 @@ export class ConversionHistoryViewModel extends BaseViewModel {
       if (this.disposed) return;
       throw error;
     }
-    if (this.disposed) return;
-    this.conversionModelBox = records;
-    if (records.length === 0) {
+    if (this.disposed) return rows.close();
+    this.rows = rows;
+    if (rows.length === 0) {
       store.close();
       return;
     }
@@ -87,28 +87,11 @@ export class ConversionHistoryViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The newest page of a long history, listed until the whole history has been read. */
-  private showNewest(records: ConversionModelBox[]): void {
-    if (this.disposed) return;
-    this.list(records);
-    this.notifyListeners();
-  }
-
   setData(): void {
-    this.list(this.conversionModelBox ?? []);
-    // The same records: what was read is not kept beside shared rows.
-    if (this.conversionModelBox !== undefined) this.conversionModelBox = this._conversionList;
+    this._conversionList = this.rows ?? NO_ROWS;
+    const newest = this._conversionList.row(this._conversionList.length - 1);
+    if (newest) this.latestConversion.next(newest);
     this.notifyListeners();
-  }
-
-  /** The records as rows, each with id 0. The records were read for this list alone, so
-   * they become its rows themselves, or the home screen's rows where those hold the same
-   * records: one copy of the history in memory, not one more per list. */
-  private list(records: readonly ConversionModelBox[]): void {
-    for (const record of records) record.id = 0;
-    const rows = sharedRows(records);
-    this._conversionList = rows;
-    for (const row of rows) this.latestConversion.next(row);
   }
 
   navigateToHomeScreen(): Promise<unknown> {
@@ -122,7 +105,34 @@ export class ConversionHistoryViewModel extends BaseViewModel {
 
   /** Leaving by any road (back button, back gesture, the page removed) releases the handle. */
   override dispose(): void {
+    this.rows?.close();
     this._store?.close();
     super.dispose();
+  }
+
+  private readRows(store: Store): Promise<PagedRows> {
+    return readHistoryRows(store, (contents, pages) => this.readPages(contents, pages), () => void this.readAgain());
+  }
+
+  /** Later pages through the screen's handle while it is open, through one of their own after. */
+  private readPages(contents: HistoryContents, pages: readonly number[]): Promise<ConversionModelBox[][]> {
+    const store = this._store;
+    if (store && !store.isClosed) return store.box(conversionEntity).readPages(contents, pages);
+    return readPagesOwnHandle(contents, pages);
+  }
+
+  /** The store changed under the list other than by new records: its rows are read anew. */
+  private async readAgain(): Promise<void> {
+    const own = this.isStoreOpen ? undefined : await openHistoryStore();
+    let rows: PagedRows;
+    try {
+      rows = await this.readRows(own ?? this._store!);
+    } finally {
+      own?.close();
+    }
+    if (this.disposed) return rows.close();
+    this.rows?.close();
+    this.rows = rows;
+    this.setData();
   }
 }

@@ -1,7 +1,7 @@
 import '../toolkit/fadingStrip.css';
 import './home.css';
 
-import { memo, type RefObject, useMemo, useRef } from 'react';
+import { memo, type RefObject, useRef } from 'react';
 
 import type { DataRepository } from '../ads/dataRepository';
 import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
@@ -9,9 +9,10 @@ import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { HomeBackdrop } from '../app/homeBackdrop';
 import { ConversionHistoryDetailView, DiamondToMoneyView, DrawerMenu } from '../app/lazyScreens';
-import { packTable } from '../conversion/packTable';
 import { dayAndMonth, packText, tileValue } from '../conversion/recordTexts';
 import type { ConversionModelBox } from '../history/conversionModel';
+import type { HistoryRows } from '../history/historyRows';
+import { useHistoryRows } from '../history/useHistoryRows';
 import { useHasEmitted, useViewModel } from '../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator, usePreparedPage } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
@@ -21,6 +22,7 @@ import { useTextScale } from '../toolkit/textScale';
 import { rowCount, type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
 import { HOME_PICTURES } from './homeLooks';
 import { HomeViewModel } from './homeViewModel';
+import { packPicture } from './packPictures';
 
 const gridOf = (columns: number): RowLayout => ({
   columns,
@@ -31,22 +33,6 @@ const gridOf = (columns: number): RowLayout => ({
 const GRID = gridOf(2);
 /** Under large text one tile across, so its lettering has room. */
 const LARGE_TEXT_GRID = gridOf(1);
-
-/**
- * The pack picture of every tile. A pack that is not in the table keeps the picture
- * of the tile before it (none for the first), decided in stored order so that a
- * tile shows the same picture wherever the grid is scrolled from.
- */
-export function packPictures(records: readonly ConversionModelBox[]): string[] {
-  // The table's gem counts are distinct, so at most one entry matches a record.
-  const pictureOfPack = new Map(packTable.map((entry) => [String(entry.diamond), entry.image]));
-  let image = '';
-  return records.map((record) => {
-    const picture = record.diamondPack === undefined ? undefined : pictureOfPack.get(record.diamondPack);
-    if (picture !== undefined) image = picture;
-    return image;
-  });
-}
 
 export function HomeView({ argument }: { argument: number }) {
   return <HomeViewState argument={argument} />;
@@ -152,7 +138,7 @@ function SectionHeading({ children }: { children: string }) {
 }
 
 interface RecordGridProps {
-  records: readonly ConversionModelBox[];
+  records: HistoryRows;
   scrollerRef: RefObject<HTMLDivElement | null>;
   onOpen: (index: number) => void;
 }
@@ -163,11 +149,13 @@ function RecordGrid({ records, scrollerRef, onOpen }: RecordGridProps) {
   const grid = useTextScale() >= 1.5 ? LARGE_TEXT_GRID : GRID;
   const columns = grid.columns;
   const { range, rowHeight, slots } = useWindowedRows(scrollerRef, gridRef, count, grid);
-  // Each load brings a new list.
-  const pictures = useMemo(() => packPictures(records), [records]);
+  useHistoryRows(records, range.start * columns, range.end * columns);
 
   const cells = [];
   for (let index = range.start * columns; index < Math.min(count, range.end * columns); index++) {
+    const record = records.row(index);
+    // Its page is being read.
+    if (record === undefined) continue;
     const row = Math.floor(index / columns);
     const column = index % columns;
     cells.push(
@@ -177,7 +165,7 @@ function RecordGrid({ records, scrollerRef, onOpen }: RecordGridProps) {
         className="home__cell"
         style={{ top: row * rowHeight, left: `${(column * 100) / columns}%`, width: `${100 / columns}%`, height: rowHeight }}
       >
-        <RecordTile record={records[index]} image={pictures[index]} index={index} onOpen={onOpen} />
+        <RecordTile record={record} image={packPicture(records, index)} index={index} onOpen={onOpen} />
       </div>,
     );
   }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { dayAndMonth, tileValue } from '../conversion/recordTexts';
 import { ConversionModelBox } from '../history/conversionModel';
-import { packPictures } from './HomeView';
+import { rowsOf } from '../history/testRows';
+import { packPicture } from './packPictures';
 
 const record = (fields: Partial<ConversionModelBox>) => new ConversionModelBox(fields);
 
@@ -29,6 +30,8 @@ describe('record tile texts', () => {
     expect(dayAndMonth(record({ date }).date)).toBe(expected);
   });
 });
+
+const packPictures = (records: ConversionModelBox[]) => records.map((_, i) => packPicture(rowsOf(records), i));
 
 describe('pack pictures', () => {
   it('takes the picture of the pack, and keeps the one before for a pack not in the table', () => {

@@ -1,37 +1,39 @@
 import type { Observable } from 'rxjs';
 
 import { INVALID_VALUE, showErrorSnackBar } from '../app/constants';
-import { ConversionModelBox } from '../history/conversionModel';
-import { conversionEntity, openHistoryStore } from '../history/historyStore';
-import { shareRows } from '../history/sharedRecords';
+import type { ConversionModelBox } from '../history/conversionModel';
+import { gemsOf } from '../history/gemsTally';
+import { type HistoryRows, NO_ROWS, type PagedRows, readHistoryRows } from '../history/historyRows';
+import { openHistoryStore, readPagesOwnHandle } from '../history/historyStore';
 import type { Store } from '../platform/objectStore';
 import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
-import { parseDecimal, roundHalfAwayFromZero } from '../toolkit/textForms';
 
-/** The home screen's data: every stored conversion, the newest one and the total of gems. */
+/**
+ * The home screen's data: every stored conversion, the newest one and the total of gems. The
+ * total (and which records count nothing) is kept by the store beside the records, and the
+ * records are read a page at a time as the grid shows them: a long history costs no more to
+ * open than a short one.
+ */
 export class HomeViewModel extends BaseViewModel {
   /** The shortcut amounts, largest first. */
   readonly commonConversions: readonly string[] = ['50000', '40000', '30000', '20000', '10000', '5000', '1000', '500'];
-  /** One gem count per record that could be read. */
-  convertedValues: number[] = [];
   totalConverted = 0;
   private readonly _viewArgument = new ValueSubject<number>();
   readonly viewArgument$: Observable<number> = this._viewArgument.asObservable();
-  /** Copies of every record, oldest first. */
-  lastConversions: ConversionModelBox[] = [];
+  /** Every record as a row (id 0), oldest first. */
+  lastConversions: HistoryRows = NO_ROWS;
   private readonly _latestConversion = new ValueSubject<ConversionModelBox>();
   readonly latestConversion$: Observable<ConversionModelBox> = this._latestConversion.asObservable();
   private _store: Store | undefined;
-  /** The records as read from the store. */
-  conversionModelBox: ConversionModelBox[] = [];
+  private rows: PagedRows | undefined;
 
   /** The integer the screen was opened with; undefined before `init`. */
   get viewArgument(): number | undefined {
     return this._viewArgument.value;
   }
 
-  /** The newest record of the last evaluation; undefined while none was published. */
+  /** The newest record; undefined while none was published. */
   get latestConversion(): ConversionModelBox | undefined {
     return this._latestConversion.value;
   }
@@ -49,34 +51,21 @@ export class HomeViewModel extends BaseViewModel {
 
   async initData(): Promise<void> {
     // The read starts before anything else can run, so a close meanwhile lets it finish.
-    this.conversionModelBox = await this._store!.box(conversionEntity).getAll();
+    this.take(await readHistoryRows(this._store!, readPagesOwnHandle, () => void this.readAgain()));
     await this.setData();
     this.notifyListeners();
   }
 
+  /** The evaluation: one snack bar for each record whose gems cannot be read, then the handle let go. */
   async setData(): Promise<void> {
-    this.lastConversions = [];
-    for (const record of this.conversionModelBox) {
-      const copy = new ConversionModelBox(record);
-      copy.id = 0;
-      this._latestConversion.next(copy);
-      this.lastConversions.push(copy);
-      // Gems-to-money records count the gems entered; the others count the gems bought.
-      const text = copy.isDiamond === 'Yes' ? (copy.enteredValue ?? '0') : (copy.finalValue ?? 'null');
+    for (const text of this.rows?.contents.tally?.unreadable ?? []) {
       try {
-        this.convertedValues.push(roundHalfAwayFromZero(parseDecimal(text)));
+        gemsOf(text);
       } catch (error) {
         console.debug(`Error => ${String(error)}`);
         showErrorSnackBar(INVALID_VALUE);
       }
     }
-    // Summed once after the loop rather than after every record: the same total, without
-    // quadratic work on a long history.
-    if (this.convertedValues.length > 0) {
-      this.totalConverted = this.convertedValues.reduce((sum, value) => sum + value, 0);
-    }
-    // The history list opened over this screen lists the same records.
-    shareRows(this.lastConversions);
     this._store?.close();
     console.debug(`home history: ${this.lastConversions.length} records, total ${this.totalConverted}, store closed ${this._store?.isClosed}`);
   }
@@ -84,5 +73,33 @@ export class HomeViewModel extends BaseViewModel {
   /** Lets go of the history store before the gems amount screen opens. */
   navigateToHomeScreen(): void {
     this._store?.close();
+  }
+
+  override dispose(): void {
+    this.rows?.close();
+    super.dispose();
+  }
+
+  private take(rows: PagedRows): void {
+    this.rows?.close();
+    this.rows = rows;
+    this.lastConversions = rows;
+    this.totalConverted = rows.contents.tally?.total ?? 0;
+    const newest = rows.row(rows.length - 1);
+    if (newest) this._latestConversion.next(newest);
+  }
+
+  /** The store changed under the grid other than by new records: its rows and total are read anew. */
+  private async readAgain(): Promise<void> {
+    const store = await openHistoryStore();
+    let rows: PagedRows;
+    try {
+      rows = await readHistoryRows(store, readPagesOwnHandle, () => void this.readAgain());
+    } finally {
+      store.close();
+    }
+    if (this.disposed) return rows.close();
+    this.take(rows);
+    this.notifyListeners();
   }
 }

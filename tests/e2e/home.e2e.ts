@@ -51,7 +51,7 @@ test.describe('home screen', () => {
     await expect(home.total()).toHaveText('0');
   });
 
-  test('stored records are totalled and shown as tiles; a tile opens its detail with the whole list', async ({ page }) => {
+  test('stored records are totalled and shown as tiles; a tile opens the detail of its record', async ({ page }) => {
     const home = new HomePage(page);
     const records = [gemsRecord(), moneyRecord(), moneyRecord({ diamondPack: '30', finalValue: '2.5', date: '07 Mar 2024' })];
     await home.openWith(records);
@@ -85,9 +85,11 @@ test.describe('home screen', () => {
 
     await home.recordTile('X30 07 Mar').click();
     await expect.poll(() => home.app.pageCount()).toBe(2);
-    const props = await home.topScreenProps();
-    expect(props.index).toBe(2);
-    expect(props.conversions).toEqual(records.map((fields) => ({ id: 0, ...fields })));
+    expect((await home.topScreenProps()).index).toBe(2);
+    const detail = page.getByRole('main', { name: 'Conversion', exact: true });
+    await home.app.settle(detail);
+    await expect(detail.getByRole('group', { name: 'Pack', exact: true }).getByText('X30', { exact: true })).toBeVisible();
+    await expect(detail.getByRole('group', { name: 'Amount', exact: true })).toContainText('20₺');
 
     await page.goBack();
     await expect.poll(() => home.app.pageCount()).toBe(1);

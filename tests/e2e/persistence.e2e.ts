@@ -122,7 +122,7 @@ test('records put with putMany and put come back in order after a reload, 256 to
     ...Array.from({ length: 600 }, (_, i) => [i + 1, String(i), i % 2 ? null : 'Yes']),
     [601, gemsToMoney.diamondPack, 'Yes'],
   ]);
-  expect(await rawLayout(page)).toMatchObject({ version: 2, keys: [256, 512, 601] });
+  expect(await rawLayout(page)).toMatchObject({ version: 3, keys: [256, 512, 601] });
 });
 
 test('a history kept one record per value is packed into pages once and reads back whole', async ({ page, context }) => {
@@ -176,5 +176,5 @@ test('a history kept one record per value is packed into pages once and reads ba
     id: 2,
   });
   expect(result.next).toBe(301);
-  expect(await rawLayout(again)).toMatchObject({ version: 2, stores: 3, keys: [256, 301] });
+  expect(await rawLayout(again)).toMatchObject({ version: 3, stores: 4, keys: [256, 301] });
 });

@@ -1,9 +1,22 @@
 import type { Store, StoreModel } from './port';
 import { databaseName, openIndexedDbStore } from './store';
 
+export { StaleContentsError } from './contents';
 export { decodePage, encodePage } from './memoryPage';
 export { IncompatibleModelError } from './model';
-export type { Box, EntityCodec, IdUid, ModelEntity, ModelProperty, ReadOptions, Store, StoreModel, Uid } from './port';
+export type {
+  Box,
+  Contents,
+  ContentsRead,
+  EntityCodec,
+  IdUid,
+  ModelEntity,
+  ModelProperty,
+  Store,
+  StoreModel,
+  Tally,
+  Uid,
+} from './port';
 
 /**
  * Opens a handle on the object store kept in `directory` (one IndexedDB

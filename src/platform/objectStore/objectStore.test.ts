@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
-import { type IDBPDatabase, wrap } from 'idb';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ConversionModelBox, encodeConversion } from '../../history/conversionModel';
@@ -13,6 +12,7 @@ import { installCrashReporter } from '../crashReporter';
 import { MemoryCrashReporter } from '../crashReporter/memory';
 import { type EntityCodec, IncompatibleModelError, openStore, storeMayExist, type StoreModel } from '.';
 import { buildPageByHand, MAGIC, readPageByHand } from './testPageBytes';
+import { openRaw, writeRaw } from './testRawDatabase';
 
 // Unreadable objects are reported once per run and store: each test has a store of its own.
 let DIR = '';
@@ -52,11 +52,7 @@ const record = (n: number) =>
   new ConversionModelBox({ diamondPack: String(100 * n), finalValue: `${n}.5`, isMoney: n % 2 === 0, date: '05 Mar 2025' });
 
 /** The database as it lies on disk, opened behind the store's back. */
-async function raw(): Promise<IDBPDatabase> {
-  const db = await wrap(factory.open(DIR));
-  if (!db) throw new Error('no database');
-  return db;
-}
+const raw = () => openRaw(factory, DIR);
 
 /** Every stored value of the records' object store with its key, read behind the store's back. */
 async function rawPages(): Promise<{ key: IDBValidKey; value: unknown }[]> {
@@ -67,16 +63,8 @@ async function rawPages(): Promise<{ key: IDBValidKey; value: unknown }[]> {
   return keys.map((key, i) => ({ key, value: values[i] }));
 }
 
-/** Replaces stored values (undefined deletes) behind the store's back. */
-async function rawWrite(changes: [key: number, value: unknown][]): Promise<void> {
-  const db = await raw();
-  const tx = db.transaction('ConversionModelBox', 'readwrite');
-  await Promise.all([
-    ...changes.map(([key, value]) => (value === undefined ? tx.store.delete(key) : tx.store.put(value, key))),
-    tx.done,
-  ]);
-  db.close();
-}
+/** Replaces stored records' values (undefined deletes) behind the store's back. */
+const rawWrite = (changes: [key: number, value: unknown][]) => writeRaw(factory, DIR, 'ConversionModelBox', changes);
 
 const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => record(from + i));
 
@@ -156,50 +144,6 @@ describeBothReads('a long history', () => {
     expect(await rawPages()).toHaveLength(pages);
     const ids = (await box.getAll()).map((r) => r.id);
     expect(ids).toEqual(Array.from({ length: pages * 256 }, (_, i) => i + 1));
-    store.close();
-  });
-});
-
-describeBothReads('a read that shows the newest objects first', () => {
-  it.each([
-    // Objects, then what `newest` is given: none for a history of one page.
-    [200, null],
-    [256, null],
-    [257, [257, 257]],
-    [300, [257, 300]],
-    [9 * 256 + 10, [9 * 256 + 1, 9 * 256 + 10]],
-  ])('of %i objects hands the newest page on before the rest, then every object in order', async (count, newest) => {
-    const store = await open();
-    const box = store.box(conversionEntity);
-    await box.putMany(many(1, count));
-    const steps: string[] = [];
-    const all = await box.getAll({
-      newest: async (objects) => {
-        steps.push(`newest ${objects[0].id}…${objects.at(-1)!.id} of ${objects.length}`);
-        // The read waits for what it returns, then reads every object in a transaction of its own.
-        await new Promise((resolve) => setTimeout(resolve, 5));
-        steps.push('shown');
-      },
-    });
-    steps.push(`all ${all.length}`);
-    expect(steps).toEqual([
-      ...(newest ? [`newest ${newest[0]}…${newest[1]} of ${newest[1] - newest[0] + 1}`, 'shown'] : []),
-      `all ${count}`,
-    ]);
-    expect(all.map((r) => r.id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
-    store.close();
-  });
-
-  it('reports a damaged newest page once, from the full read, and still lists the rest', async () => {
-    const store = await open();
-    const box = store.box(conversionEntity);
-    await box.putMany(many(1, 300));
-    await rawWrite([[300, new Uint8Array([1, 2, 3])]]);
-    let shown = 0;
-    const all = await box.getAll({ newest: () => void shown++ });
-    expect(shown).toBe(0);
-    expect(all.map((r) => r.id)).toEqual(Array.from({ length: 256 }, (_, i) => i + 1));
-    expect(reporter.reports.map((r) => r.reason)).toEqual([expect.stringMatching(/page 300/)]);
     store.close();
   });
 });

@@ -3,15 +3,28 @@ import type { EntityCodec } from './port';
 
 /** Turns pages into objects, in order, leaving out (and reporting) what cannot be read. */
 export class PageDecoder<T> {
-  readonly objects: T[] = [];
-  /** The highest id handed out so far: ids rise through the pages. */
-  private lastGood = 0;
+  objects: T[] = [];
 
   constructor(
     private readonly codec: EntityCodec<T>,
     /** Where damage is told: the store's report, or a list the caller holds back. */
     private readonly report: (what: string, error: unknown) => void,
+    /** The highest id handed out so far: ids rise through the pages. A decoder that starts
+     * part way through the pages starts from the last id read before them. */
+    private lastGood = 0,
   ) {}
+
+  /** The id of the last object handed out (or the one it started from). */
+  get lastId(): number {
+    return this.lastGood;
+  }
+
+  /** The objects added since the last take. */
+  take(): T[] {
+    const taken = this.objects;
+    this.objects = [];
+    return taken;
+  }
 
   /** Adds the objects of the page stored under `key` (its layout when already read). */
   add(key: IDBValidKey, value: unknown, read?: PageLayout): void {

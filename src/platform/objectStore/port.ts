@@ -32,8 +32,25 @@ export interface StoreModel {
   readonly lastRelationId: IdUid;
 }
 
+/**
+ * A figure over an entity's objects (a total, say) that the store keeps beside them, brought
+ * up to date by each write in the write's own transaction, so that reading it costs the same
+ * whatever the number of objects.
+ */
+export interface Tally<T, S> {
+  /** Names the tally and the form of its value: a summary that holds another is rebuilt. */
+  readonly name: string;
+  /** The tally of no objects. */
+  empty(): S;
+  /** The tally with `object` counted in (it may change `tally` and return it). Objects come in
+   * ascending id order, each as a read gives it back. */
+  add(tally: S, object: T): S;
+  /** Whether a value read back from the store is a tally of this form; one that is not is rebuilt. */
+  accepts(value: unknown): value is S;
+}
+
 /** How one entity's objects turn into stored bytes and back. */
-export interface EntityCodec<T> {
+export interface EntityCodec<T, S = unknown> {
   /** The entity's name in the model. */
   readonly name: string;
   encode(object: T): Uint8Array;
@@ -43,22 +60,37 @@ export interface EntityCodec<T> {
   decodeAt?(bytes: Uint8Array, start: number, end: number): T;
   getId(object: T): number;
   setId(object: T, id: number): void;
+  /** Optional: the tally kept beside the objects (`Box.contents`). Every writer of the entity
+   * must use it, or the summary is rebuilt after each write. */
+  readonly tally?: Tally<T, S>;
 }
 
-/** How a long read may show its first results early. */
-export interface ReadOptions<T> {
-  /**
-   * Called, when the objects fill more than one page, with the newest page's objects (in
-   * id order), read on their own; once what it returns has settled and the page has drawn
-   * its next frame, every object is read in one transaction. The newest come again, read
-   * anew, at the end of the full list.
-   */
-  readonly newest?: (objects: T[]) => unknown;
+/**
+ * An entity's objects as the summary kept beside them told at one moment: how many, their
+ * tally and which page holds each, so that a screen reads only the pages it shows.
+ */
+export interface Contents<S> {
+  /** Readable objects: as many as getAll gives. */
+  readonly count: number;
+  /** The codec's tally over those objects; undefined for a codec without one. */
+  readonly tally: S | undefined;
+  /** The page holding the object at `position` (0 is the oldest, as in getAll). */
+  pageOf(position: number): number;
+  /** The positions of the objects page `page` holds: from `start` up to, not including, `end`. */
+  positions(page: number): { readonly start: number; readonly end: number };
+  /** Names what page `page` holds: the pages of any two contents of a store named alike hold the same objects. */
+  pageName(page: number): string;
 }
 
-export interface Box<T> {
+/** Contents, and the objects of the pages asked for with it (keyed by page). */
+export interface ContentsRead<T, S> {
+  readonly contents: Contents<S>;
+  readonly pages: ReadonlyMap<number, T[]>;
+}
+
+export interface Box<T, S = unknown> {
   /** Every object, in ascending id order, read in one transaction. */
-  getAll(options?: ReadOptions<T>): Promise<T[]>;
+  getAll(): Promise<T[]>;
   /**
    * Stores the object; an id of 0 gets the next free id, written back into the
    * object. Resolves with the id once the write is committed.
@@ -68,10 +100,22 @@ export interface Box<T> {
   putMany(objects: readonly T[]): Promise<number[]>;
   /** Objects stored, readable or not. */
   count(): Promise<number>;
+  /**
+   * The summary kept beside the objects (rebuilt from them when it is missing or does not
+   * match them) and, in the same read, the objects of the pages `wanted` picks from it.
+   */
+  contents(wanted?: (contents: Contents<S>) => readonly number[]): Promise<ContentsRead<T, S>>;
+  /**
+   * The objects of these pages of `contents`, each page's in ascending id order, in one
+   * read-only transaction. Rejects with StaleContentsError when a page no longer holds what
+   * `contents` lists (the store was changed other than by new objects, or damaged): the
+   * contents are then read anew. New objects stored since leave `contents` as it was.
+   */
+  readPages(contents: Contents<S>, pages: readonly number[]): Promise<T[][]>;
 }
 
 export interface Store {
-  box<T>(entity: EntityCodec<T>): Box<T>;
+  box<T, S = unknown>(entity: EntityCodec<T, S>): Box<T, S>;
   /** Releases the handle; closing a closed handle does nothing. */
   close(): void;
   readonly isClosed: boolean;

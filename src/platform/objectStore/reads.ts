@@ -1,15 +1,13 @@
 import { reportUnreadable } from './damage';
 import { PageDecoder } from './pageDecoder';
 import { type PageLayout, readPage } from './pages';
-import type { EntityCodec, ReadOptions } from './port';
+import type { EntityCodec } from './port';
 import { committed, pending, result } from './requests';
 
 // getAll reads up to this many pages per request. A history of a few pages takes one
 // request; a longer one asks for all its parts at once and decodes each part while
 // the browser is still reading the next.
 const READ_PAGES = 8;
-/** The longest a read that shows its newest objects first waits for the frame that shows them. */
-const FRAME_WAIT_MS = 100;
 
 /**
  * The sizes of the parts that read `pages` pages after the first part: READ_PAGES at a
@@ -55,8 +53,7 @@ function soundPage(value: unknown): PageLayout | null {
 }
 
 /** Every readable object of the entity `where` names, in id order, in one read-only transaction. */
-export async function readAll<T>(db: IDBDatabase, codec: EntityCodec<T>, where: string, options: ReadOptions<T> = {}): Promise<T[]> {
-  if (options.newest) return readNewestFirst(db, codec, where, options.newest);
+export async function readAll<T>(db: IDBDatabase, codec: EntityCodec<T>, where: string): Promise<T[]> {
   const tx = db.transaction(codec.name, 'readonly');
   const objects: RecordsReader = tx.objectStore(codec.name);
   if (typeof objects.getAllRecords === 'function') {
@@ -93,57 +90,6 @@ export async function readAll<T>(db: IDBDatabase, codec: EntityCodec<T>, where: 
     return decodePages(codec, where, await keysRead, [first]);
   }
   return decodePages(codec, where, ...laterReads(objects, await keysRead, first));
-}
-
-/**
- * The newest page first, in a read of its own: its objects go to `newest`, and once what
- * that returns has settled and the page has drawn a frame, every object is read in one
- * transaction, as without `newest`. A history of one page is read once.
- */
-async function readNewestFirst<T>(
-  db: IDBDatabase,
-  codec: EntityCodec<T>,
-  where: string,
-  newest: (objects: T[]) => unknown,
-): Promise<T[]> {
-  const objects = db.transaction(codec.name, 'readonly').objectStore(codec.name);
-  const pagesRead = pending(objects.count());
-  const newestRead = pending(objects.openCursor(null, 'prev'));
-  const [pages, cursor] = await Promise.all([pagesRead, newestRead]);
-  if (!cursor) return [];
-  if (pages === 1) {
-    const decoder = new PageDecoder(codec, (what, error) => reportUnreadable(where, what, error));
-    decoder.add(cursor.primaryKey, cursor.value);
-    return decoder.objects;
-  }
-  // Damage is told by the full read, which reads this page again in its place.
-  const shown = new PageDecoder(codec, () => undefined);
-  shown.add(cursor.primaryKey, cursor.value);
-  if (shown.objects.length > 0) {
-    await newest(shown.objects);
-    await frameDrawn();
-  }
-  return readAll(db, codec, where);
-}
-
-const scheduler = (globalThis as { scheduler?: { postTask?(task: () => void, options: { delay: number }): Promise<void> } }).scheduler;
-
-/** Settles once the page has drawn its next frame: what was just shown is on screen before
- * the rest of the read takes the main thread. Where no frame comes (a hidden page, frames
- * held back), a little later all the same, in real time (the browser's scheduler where it
- * has one, never the app's clock). */
-function frameDrawn(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      // A message is handled after the frame whose callbacks sent it.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(0);
-    });
-    if (scheduler?.postTask) void scheduler.postTask(resolve, { delay: FRAME_WAIT_MS });
-    else setTimeout(resolve, FRAME_WAIT_MS);
-  });
 }
 
 /** Asks for the pages after the first part of a long history, all at once. */

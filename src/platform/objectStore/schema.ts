@@ -3,15 +3,18 @@ import { IncompatibleModelError, modelDifferences, saveableModel, type SavedMode
 import { buildPage, entrySize, isObjectId, PAGE_BYTES, PAGE_HEADER, PAGE_OBJECTS } from './pages';
 import type { StoreModel } from './port';
 import { committed, result } from './requests';
+import { SUMMARY_STORE } from './summary';
 
 // One database per store directory: an object store per entity holding its objects
 // packed in pages (see pages.ts), keyed by the id of each page's last object; one
-// holding the model it was made with; and an empty object store whose name is that
-// model's text, so that opening checks the model without reading anything.
+// holding the model it was made with; one holding each entity's summary (summary.ts);
+// and an empty object store whose name is that model's text, so that opening checks
+// the model without reading anything.
 //
 // Version 1 kept one value per object, keyed by its id; opening such a store with
-// the same model packs its objects into pages, once.
-const SCHEMA_VERSION = 2;
+// the same model packs its objects into pages, once. Version 2 had no summaries; the
+// upgrade adds their object store, empty: the first read builds each summary.
+const SCHEMA_VERSION = 3;
 const MODEL_STORE = '__model';
 const MODEL_KEY = 'model';
 const MODEL_MARK = '__model:';
@@ -81,8 +84,8 @@ function packObjects(store: IDBObjectStore, where: string): void {
 }
 
 /**
- * Opens the database, creating it for the model or upgrading a version 1 store made
- * with this very model. Any other upgrade is refused and leaves the database as it was.
+ * Opens the database, creating it for the model or upgrading an older store made with
+ * this very model, in place. Any other upgrade is refused and leaves the database as it was.
  */
 export async function openDatabase(factory: IDBFactory, name: string, { declared: model, mark }: DeclaredModel): Promise<IDBDatabase> {
   let refusal: Error | null = null;
@@ -100,12 +103,30 @@ export async function openDatabase(factory: IDBFactory, name: string, { declared
       if (event.oldVersion === 0) {
         for (const entity of model.entities) db.createObjectStore(entity.name);
         db.createObjectStore(MODEL_STORE).put(model, MODEL_KEY);
+        db.createObjectStore(SUMMARY_STORE);
         db.createObjectStore(mark);
         return;
       }
-      // Version 1: nothing is changed unless it was made with this very model.
+      // An older version: nothing is changed unless it was made with this very model.
       if (!db.objectStoreNames.contains(MODEL_STORE)) {
         refuse(new IncompatibleModelError(`"${name}" is not an object store: it has no saved model`));
+        return;
+      }
+      const upgrade = () => {
+        for (const entity of model.entities) {
+          if (!db.objectStoreNames.contains(entity.name)) {
+            throw new IncompatibleModelError(`store "${name}" has no objects of entity "${entity.name}"`);
+          }
+        }
+        if (event.oldVersion === 1) {
+          for (const entity of model.entities) packObjects(tx.objectStore(entity.name), `${name}/${entity.name}`);
+        }
+        if (!db.objectStoreNames.contains(SUMMARY_STORE)) db.createObjectStore(SUMMARY_STORE);
+        if (!db.objectStoreNames.contains(mark)) db.createObjectStore(mark);
+      };
+      // The mark names the model exactly: a store that has it needs no read.
+      if (db.objectStoreNames.contains(mark)) {
+        upgrade();
         return;
       }
       const savedRead = tx.objectStore(MODEL_STORE).get(MODEL_KEY);
@@ -115,13 +136,7 @@ export async function openDatabase(factory: IDBFactory, name: string, { declared
           if (!saved) throw new IncompatibleModelError(`store "${name}" has no saved model`);
           const differences = modelDifferences(saved, model);
           if (differences.length > 0) throw refusedModel(name, differences);
-          for (const entity of model.entities) {
-            if (!db.objectStoreNames.contains(entity.name)) {
-              throw new IncompatibleModelError(`store "${name}" has no objects of entity "${entity.name}"`);
-            }
-          }
-          for (const entity of model.entities) packObjects(tx.objectStore(entity.name), `${name}/${entity.name}`);
-          db.createObjectStore(mark);
+          upgrade();
         } catch (error) {
           refuse(error instanceof Error ? error : new Error(String(error)));
         }
@@ -163,4 +178,5 @@ export async function checkModel(db: IDBDatabase, name: string, { declared, mark
       throw new IncompatibleModelError(`store "${name}" has no objects of entity "${entity.name}"`);
     }
   }
+  if (!db.objectStoreNames.contains(SUMMARY_STORE)) throw new IncompatibleModelError(`store "${name}" has no summaries`);
 }

@@ -1,5 +1,6 @@
+import { readContents, readPages } from './contentsReads';
 import type { SavedModel } from './model';
-import type { Box, EntityCodec, ReadOptions, Store, StoreModel } from './port';
+import type { Box, Contents, ContentsRead, EntityCodec, Store, StoreModel } from './port';
 import { countAll, readAll } from './reads';
 import { checkModel, declaredModel, openDatabase } from './schema';
 import { putAll } from './writes';
@@ -18,10 +19,10 @@ function askForPersistentStorage(): void {
   }
 }
 
-class IndexedDbBox<T> implements Box<T> {
+class IndexedDbBox<T, S> implements Box<T, S> {
   constructor(
     private readonly store: IndexedDbStore,
-    private readonly codec: EntityCodec<T>,
+    private readonly codec: EntityCodec<T, S>,
   ) {}
 
   /** How reports name this box's objects. */
@@ -30,8 +31,8 @@ class IndexedDbBox<T> implements Box<T> {
   }
 
   // Async, so that a closed handle rejects rather than throws.
-  async getAll(options?: ReadOptions<T>): Promise<T[]> {
-    return readAll(this.store.connection(), this.codec, this.where, options);
+  async getAll(): Promise<T[]> {
+    return readAll(this.store.connection(), this.codec, this.where);
   }
 
   async put(object: T): Promise<number> {
@@ -45,6 +46,14 @@ class IndexedDbBox<T> implements Box<T> {
 
   async count(): Promise<number> {
     return countAll(this.store.connection(), this.codec.name);
+  }
+
+  async contents(wanted?: (contents: Contents<S>) => readonly number[]): Promise<ContentsRead<T, S>> {
+    return readContents(this.store.connection(), this.codec, this.where, wanted);
+  }
+
+  async readPages(contents: Contents<S>, pages: readonly number[]): Promise<T[][]> {
+    return readPages(this.store.connection(), this.codec, this.where, contents, pages);
   }
 }
 
@@ -76,14 +85,14 @@ class IndexedDbStore implements Store {
     return this.db;
   }
 
-  box<T>(entity: EntityCodec<T>): Box<T> {
-    let box = this.boxes.get(entity as EntityCodec<unknown>) as Box<T> | undefined;
+  box<T, S>(entity: EntityCodec<T, S>): Box<T, S> {
+    let box = this.boxes.get(entity as EntityCodec<unknown>) as Box<T, S> | undefined;
     if (!box) {
       if (!this.model.entities.some((e) => e.name === entity.name)) {
         throw new Error(`entity "${entity.name}" is not in the model of store "${this.name}"`);
       }
       box = new IndexedDbBox(this, entity);
-      this.boxes.set(entity as EntityCodec<unknown>, box as Box<unknown>);
+      this.boxes.set(entity as EntityCodec<unknown>, box as unknown as Box<unknown>);
     }
     return box;
   }

@@ -2,6 +2,7 @@ import { reportUnreadable } from './damage';
 import { buildPage, CorruptPageError, entrySize, isObjectId, objectsOf, PAGE_BYTES, PAGE_HEADER, PAGE_OBJECTS, type PageLayout, readPage } from './pages';
 import type { EntityCodec } from './port';
 import { committed, result } from './requests';
+import { ContentsUpdate, currentContents, emptyContents, readSummary, SUMMARY_STORE } from './summary';
 
 /** Objects to be written as one page at the end of the store. */
 interface Tail {
@@ -10,25 +11,28 @@ interface Tail {
   lastId: number;
   /** The stored page these objects started from, replaced when the tail is written. */
   replaces: number | null;
+  /** How many of the objects that page held. */
+  kept: number;
   changed: boolean;
 }
 
-const emptyTail = (): Tail => ({ objects: [], bytes: PAGE_HEADER, lastId: 0, replaces: null, changed: false });
+const emptyTail = (): Tail => ({ objects: [], bytes: PAGE_HEADER, lastId: 0, replaces: null, kept: 0, changed: false });
 
 /**
  * Stores the objects in one durable transaction, as puts one by one would: an id of 0
  * gets the next free id, written back into the object. Resolves with the ids once
  * committed; on failure every object gets its id back as it was.
  */
-export async function putAll<T>(db: IDBDatabase, codec: EntityCodec<T>, where: string, objects: readonly T[]): Promise<number[]> {
+export async function putAll<T, S>(db: IDBDatabase, codec: EntityCodec<T, S>, where: string, objects: readonly T[]): Promise<number[]> {
   const previous = objects.map((object) => codec.getId(object));
   for (const id of previous) {
     if (!(id === 0 || (Number.isSafeInteger(id) && id > 0))) throw new RangeError(`cannot put an object with id ${id}`);
   }
   if (objects.length === 0) return [];
-  const tx = db.transaction(codec.name, 'readwrite', { durability: 'strict' });
+  // The summary is written in the same transaction: a write and its summary land together.
+  const tx = db.transaction([codec.name, SUMMARY_STORE], 'readwrite', { durability: 'strict' });
   try {
-    return await committed(tx, () => write(tx.objectStore(codec.name), codec, where, objects));
+    return await committed(tx, () => write(tx.objectStore(codec.name), tx.objectStore(SUMMARY_STORE), codec, where, objects));
   } catch (error) {
     objects.forEach((object, i) => codec.setId(object, previous[i]));
     throw error;
@@ -37,11 +41,24 @@ export async function putAll<T>(db: IDBDatabase, codec: EntityCodec<T>, where: s
 
 /**
  * Appends the objects to the last page (new pages once it is full) and writes it
- * back. Readwrite transactions on one object store run one at a time, so the last
- * page read here cannot change, nor its ids be taken, by another handle meanwhile.
+ * back, and the summary with it. Readwrite transactions on one object store run one
+ * at a time, so the last page and the summary read here cannot change, nor its ids
+ * be taken, by another handle meanwhile.
  */
-async function write<T>(store: IDBObjectStore, codec: EntityCodec<T>, where: string, objects: readonly T[]): Promise<number[]> {
+async function write<T, S>(
+  store: IDBObjectStore,
+  summaries: IDBObjectStore,
+  codec: EntityCodec<T, S>,
+  where: string,
+  objects: readonly T[],
+): Promise<number[]> {
+  const summaryRead = result(summaries.get(codec.name));
+  const valuesRead = result(store.count());
   const last = await lastPage(store, where);
+  const [summary, values] = [readSummary(await summaryRead), await valuesRead];
+  // An empty store's contents are known without reading anything.
+  const contents = currentContents(summary, codec, values, last?.key ?? null) ?? (values === 0 ? emptyContents(codec) : null);
+  const update = new ContentsUpdate(codec, contents);
   let lastId = 0;
   let tail = emptyTail();
   if (last) {
@@ -50,7 +67,8 @@ async function write<T>(store: IDBObjectStore, codec: EntityCodec<T>, where: str
       const layout = readPage(last.value);
       // Only a sound page is added to; after a damaged one new objects start a page of their own.
       if (layout.damage === null && layout.lastId === last.key && layout.count < PAGE_OBJECTS) {
-        tail = { objects: objectsOf(layout), bytes: layout.bytes.length, lastId, replaces: last.key, changed: false };
+        const kept = objectsOf(layout);
+        tail = { objects: kept, bytes: layout.bytes.length, lastId, replaces: last.key, kept: kept.length, changed: false };
       }
     } catch {
       // Left as it is; reads report it.
@@ -61,6 +79,7 @@ async function write<T>(store: IDBObjectStore, codec: EntityCodec<T>, where: str
     if (tail.changed) {
       store.put(buildPage(tail.objects, tail.lastId), tail.lastId);
       if (tail.replaces !== null && tail.replaces !== tail.lastId) store.delete(tail.replaces);
+      update.page(tail.replaces, tail.lastId, tail.objects.slice(tail.kept));
     }
     tail = emptyTail();
   };
@@ -74,8 +93,10 @@ async function write<T>(store: IDBObjectStore, codec: EntityCodec<T>, where: str
       id = await freeIdBelowTop(store, codec);
     }
     if (id !== 0 && id <= lastId) {
-      // An id already in use (or skipped): its place is in an earlier page.
+      // An id already in use (or skipped): its place is in an earlier page, which the
+      // summary cannot follow without reading it.
       flush();
+      update.forget();
       await place(store, codec, where, object, id);
       ids.push(id);
       continue;
@@ -94,6 +115,7 @@ async function write<T>(store: IDBObjectStore, codec: EntityCodec<T>, where: str
     ids.push(id);
   }
   flush();
+  summaries.put(update.summary(summary.writes), codec.name);
   return ids;
 }
 
