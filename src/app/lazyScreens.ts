@@ -19,9 +19,12 @@ const laterPreloads: Preload[] = [];
 function lazyScreen<P extends object>(screen: string, load: () => Promise<ComponentType<P>>, preloads: Preload[] = laterPreloads) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  // Home's code is fetched right after the page itself, where a check would only add a
+  // round trip to start-up: a failure there is mended by a reload, with home alone.
+  const checkFirst = preloads !== homePreloads;
   const start = () => {
     if (pending) return pending;
-    const attempt = reachScreenCode(screen)
+    const attempt = (checkFirst ? reachScreenCode(screen) : Promise.resolve())
       .then(load)
       .then(
         (component) => {

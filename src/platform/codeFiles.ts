@@ -22,8 +22,8 @@ export class CodeUnavailable extends Error {
 }
 
 let plan: ScreenCodePlan | null | undefined;
-/** Files that answered once: the browser has them now. */
-const reached = new Set<string>();
+/** Each file's check, once it has started; a failed one is forgotten, for the next try. */
+const checks = new Map<string, Promise<void>>();
 
 function readPlan(): ScreenCodePlan | null {
   try {
@@ -34,12 +34,16 @@ function readPlan(): ScreenCodePlan | null {
   }
 }
 
-async function reach(file: string): Promise<void> {
+/** Asks whether the site has `file` without downloading it (the import does that); a site
+ * that does not answer HEAD requests is asked for the whole file. */
+async function check(file: string): Promise<void> {
   let response: Response;
   try {
-    response = await fetch(file);
-    // Read whole, so the browser keeps it for the import.
-    await response.arrayBuffer();
+    response = await fetch(file, { method: 'HEAD' });
+    if (response.status === 405 || response.status === 501) {
+      response = await fetch(file);
+      await response.arrayBuffer();
+    }
   } catch (error) {
     throw new CodeUnavailable(false, `${file} could not be fetched: ${String(error)}`);
   }
@@ -47,7 +51,16 @@ async function reach(file: string): Promise<void> {
   if (!response.ok || (response.headers.get('content-type') ?? '').includes('text/html')) {
     throw new CodeUnavailable(true, `${file} is not on the site (HTTP ${response.status})`);
   }
-  reached.add(file);
+}
+
+function checked(file: string): Promise<void> {
+  let known = checks.get(file);
+  if (!known) {
+    known = check(file);
+    checks.set(file, known);
+    known.catch(() => checks.delete(file));
+  }
+  return known;
 }
 
 /**
@@ -60,8 +73,8 @@ export async function reachScreenCode(screen: string): Promise<void> {
   plan ??= readPlan();
   const places = plan?.screens[screen];
   if (!plan || !places) return;
-  const files = places.map((place) => `assets/${plan!.files[place]}`).filter((file) => !reached.has(file));
-  await Promise.all(files.map(reach));
+  const files = plan.files;
+  await Promise.all(places.map((place) => checked(`assets/${files[place]}`)));
 }
 
 /** The module script the page started from, as the page names it. */
