@@ -17,6 +17,8 @@ import { chromium } from '@playwright/test';
 
 import { keepTempInCheckout } from '../scripts/localTemp.mjs';
 import { filesThatRun } from '../scripts/precachePlan.mjs';
+import { CONTEXT_OPTIONS, quietContext } from './contexts.mjs';
+import { fps, kBytes, MB, ms, px, times } from './format.mjs';
 import { counterRun, firstVisitWithWorker, historyRun, measureStart, MOBILE, tapRun } from './mobile.mjs';
 import { filesFromIndexHtml, gzipSize, initialPayload, kB, PAYLOAD_BUDGET_BYTES } from './payload.mjs';
 import {
@@ -32,7 +34,8 @@ import {
 } from './probes.mjs';
 import { expectedTotal, historyRecords, NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
 import { BARE_PATH, serveStatic } from './server.mjs';
-import { judge, median, pairRatios } from './verdict.mjs';
+import { Table } from './table.mjs';
+import { median, pairRatios } from './verdict.mjs';
 
 keepTempInCheckout();
 
@@ -60,16 +63,6 @@ const BUDGET = {
   blankPx: 0,
   historyOpenRatio: 1.5,
 };
-const CONTEXT_OPTIONS = {
-  viewport: { width: 360, height: 740 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-  locale: 'en-US',
-};
-
-// Adverts off and no banners: taps go straight to the next screen.
-const QUIET_REMOTE = { ads_control_unity: '{"Advertisement":false}', ads_control_cross: '{}' };
 const FLING_MS = 1000;
 const SCREEN_TIMEOUT_MS = 20_000;
 // Event Timing reports only interactions of at least this long.
@@ -108,9 +101,6 @@ function chromiumPath() {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-const ms = (v) => (v < 10 ? `${v.toFixed(1)} ms` : `${Math.round(v)} ms`);
-const times = (v) => `${v.toFixed(2)}×`;
-const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 /** A screen still a placeholder has nothing to measure yet. */
 function isPlaceholder(...files) {
@@ -124,28 +114,17 @@ function log(text) {
   process.stderr.write(`bench: ${text}\n`);
 }
 
-const rows = [];
+const table = new Table();
 function row(measure, figure, budget, result, note = '') {
-  rows.push({ measure, figure, budget, result, note });
+  table.add({ measure, figure, budgetText: budget, result, note });
 }
 function verdict(ok) {
   return ok ? 'pass' : 'FAIL';
 }
 
-/** A figure with its spread: the median and the 95 % interval of that median. */
-function spread(judgement, format) {
-  const { median: m, interval } = judgement;
-  if (!Number.isFinite(m)) return 'n/a';
-  return interval ? `${format(m)} [${format(interval.low)}–${format(interval.high)}]` : format(m);
-}
-
-/** A row judged over repeated measurements; the reason for an inconclusive verdict joins the note. */
+/** A row judged over repeated measurements. */
 function judgedRow(measure, values, budget, budgetText, format, note, figurePrefix = '', { atLeast = false } = {}) {
-  const judgement = judge(values, budget, { atLeast });
-  const reason = judgement.reason ? `${judgement.reason}; ` : '';
-  const result = judgement.result === 'inconclusive' ? 'inconclusive' : judgement.result;
-  row(measure, `${figurePrefix}${spread(judgement, format)}`, budgetText, result, reason + note);
-  return judgement;
+  table.add({ measure, values, budget, budgetText, format, note, prefix: figurePrefix, atLeast });
 }
 
 /**
@@ -156,11 +135,7 @@ function worstFrame(fling) {
   return Math.round(Math.max(...fling.frames));
 }
 
-async function newContext(browser) {
-  const context = await browser.newContext({ ...CONTEXT_OPTIONS, serviceWorkers: 'block' });
-  await context.route('**/remote-config.json', (route) => route.fulfill({ json: QUIET_REMOTE }));
-  return context;
-}
+const newContext = quietContext;
 
 async function openApp(context, url) {
   const page = await context.newPage();
@@ -450,14 +425,9 @@ function reportScreens(runs, want, bytes10k) {
 
 // ---- under the phone's profile ----------------------------------------------
 
-const kBytes = (bytes) => `${kB(bytes)} kB`;
-const fps = (v) => `${v.toFixed(0)} frames/s`;
-const px = (v) => `${Math.round(v)} px`;
-
 /** A figure with its spread and no budget. */
 function infoRow(measure, values, format, note = '') {
-  const judgement = judge(values, Infinity);
-  row(measure, spread(judgement, format), '—', 'info', note);
+  table.add({ measure, values, format, note });
 }
 
 function failedRow(measure, budget, message) {
@@ -687,19 +657,6 @@ function codeNeverRun(dist) {
 
 // ---- the table -------------------------------------------------------------
 
-function printTable() {
-  const header = { measure: 'Measure', figure: 'Figure', budget: 'Budget', result: 'Result', note: 'Notes' };
-  const all = [header, ...rows];
-  const width = (key) => Math.max(...all.map((r) => [...r[key]].length));
-  const pad = (text, n) => text + ' '.repeat(n - [...text].length);
-  const keys = ['measure', 'figure', 'budget', 'result', 'note'];
-  const widths = Object.fromEntries(keys.map((k) => [k, width(k)]));
-  const line = (r) => `| ${keys.map((k) => pad(r[k], widths[k])).join(' | ')} |`;
-  console.log(line(header));
-  console.log(`|${keys.map((k) => '-'.repeat(widths[k] + 2)).join('|')}|`);
-  for (const r of rows) console.log(line(r));
-}
-
 // ---- main ------------------------------------------------------------------
 
 // The whole bench stays bounded, however slow the machine.
@@ -820,10 +777,10 @@ async function main() {
   }
 
   for (const what of pending) row(what, 'pending', '—', 'pending', 'the screen is still a placeholder');
-  printTable();
+  for (const line of table.lines()) console.log(line);
   console.log(`\n${machine}`);
-  const failed = rows.filter((r) => r.result === 'FAIL').length;
-  const count = (result) => rows.filter((r) => r.result === result).length;
+  const failed = table.count('FAIL');
+  const count = (result) => table.count(result);
   console.log(
     `\n${count('pass')} pass, ${failed} fail, ${count('inconclusive')} inconclusive (machine too noisy: run again on a quieter one), ${count('pending')} pending` +
       ` · ${((Date.now() - started) / 1000).toFixed(0)} s`,
