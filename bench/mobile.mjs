@@ -82,7 +82,7 @@ async function tapInp(page, key, tap, arrived) {
 }
 
 /** Until no page slides or fades in. */
-function transitionsDone(page) {
+export function transitionsDone(page) {
   return page.waitForFunction(() => document.getAnimations().every((a) => !a.animationName?.startsWith('nav-')), null, { timeout: TIMEOUT_MS });
 }
 

@@ -2,7 +2,7 @@
 // measured against the budgets, unthrottled and under a phone's profile, beside a bare
 // React counter page. Prints one table; exits 1 when a budget fails.
 //
-//   node bench/run.mjs [--no-build] [--runs=N] [--quick]
+//   node bench/run.mjs [--no-build] [--runs=N] [--quick] [--only=group,…]
 //
 // --no-build reuses dist-bench/ and dist-bare/ as they are; --runs sets the runs of the
 // screen measurements (default 9; the cheaper ones run about twice as often, the phone's
@@ -20,6 +20,7 @@ import { filesThatRun } from '../scripts/precachePlan.mjs';
 import { CONTEXT_OPTIONS, quietContext } from './contexts.mjs';
 import { fps, kBytes, MB, ms, px, times } from './format.mjs';
 import { counterRun, firstVisitWithWorker, historyRun, measureStart, MOBILE, tapRun } from './mobile.mjs';
+import { bannerInpRows, measureTaps, nextScreenRows } from './nextScreen.mjs';
 import { filesFromIndexHtml, gzipSize, initialPayload, kB, PAYLOAD_BUDGET_BYTES } from './payload.mjs';
 import {
   firstContentfulPaint,
@@ -43,7 +44,6 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = 'dist-bench';
 const BARE_DIST = 'dist-bare';
 const BARE_MOUNT = '/__bare/';
-const SPLASH_MS = 2000;
 
 const BUDGET = {
   firstPaintRatio: 1.3,
@@ -70,7 +70,8 @@ const EVENT_THRESHOLD_MS = 16;
 
 const args = process.argv.slice(2);
 // --only=startup,taps,… runs just those groups (paint, startup, taps, screens, history, heap,
-// visit): for checking one change quickly; a full run is what judges the budgets.
+// visit, next, banners): for checking one change quickly; a
+// full run is what judges the budgets.
 const ONLY = args.find((a) => a.startsWith('--only='))?.slice(7).split(',');
 const runs = (group) => !ONLY || ONLY.includes(group);
 const SCREEN_RUNS = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? (args.includes('--quick') ? 6 : 9)));
@@ -660,7 +661,8 @@ function codeNeverRun(dist) {
 // ---- main ------------------------------------------------------------------
 
 // The whole bench stays bounded, however slow the machine.
-const WATCHDOG_MS = 14 * 60_000;
+const WATCHDOG_MS = 25 * 60_000;
+const SPLASH_MS = 2000;
 
 async function main() {
   const started = Date.now();
@@ -711,6 +713,12 @@ async function main() {
     }
     if (runs('startup')) await startUp(browser, server.url, bareUrl);
     if (runs('taps')) await taps(browser, server.url, bareUrl);
+    if (runs('next') || runs('banners')) {
+      log(`taps → the next screen, remote configuration as shipped, ${MOBILE_RUNS} runs`);
+      const shipped = await measureTaps(browser, server.url, bareUrl, MOBILE_RUNS);
+      if (runs('next')) table.add(...nextScreenRows(shipped));
+      if (runs('banners')) table.add(...bannerInpRows(shipped));
+    }
     if (runs('screens') || runs('history') || runs('heap')) {
 
     // One context holds 10,000 records (reading first measured at 1,000 of them), one holds 1.

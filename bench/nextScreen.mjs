@@ -1,0 +1,263 @@
+// Tap → the first frame of the next screen, for every tap of one gems conversion and its
+// Finish, at 4× CPU, with the remote configuration as shipped (banners on; the advert
+// step finds no advert to show): the frame a person first sees the next page in, when it
+// is in place, and the tap's INP beside it; the bare counter's tap → count drawn, the
+// same way, in the same rounds.
+import { shippedContext } from './contexts.mjs';
+import { ms, times } from './format.mjs';
+import { controlCentre, framesSeen, installFrameProbe, watchFrames } from './frames.mjs';
+import { MOBILE, throttle, transitionsDone } from './mobile.mjs';
+import { idle } from './probes.mjs';
+import { median, pairRatios } from './verdict.mjs';
+
+/** Each tap's first frame of the next screen, against the counter's tap → count drawn. */
+export const NEXT_RATIO = 3;
+/** Each tap's INP, against the counter's. */
+export const INP_RATIO = 2;
+const TIMEOUT_MS = 30_000;
+// Event Timing reports only interactions of at least this long.
+const EVENT_THRESHOLD_MS = 16;
+const main = (name) => `main[aria-label="${name}"]`;
+
+/**
+ * One tap: the control's name and what it leads to (`next`, a screen), or the state it
+ * takes (`pressed`).
+ * @typedef {{ key: string, name: string, label: string, next?: string, pressed?: boolean }} WizardTap
+ */
+
+/** @type {WizardTap[]} The taps of one gems conversion from home to the rating screen. */
+export const WIZARD_TAPS = [
+  { key: 'Menu', name: 'Menu', next: main('Menu'), label: '"Menu" → menu' },
+  { key: '5000', name: '5000', next: main('AMOUNT OF GEMS'), label: 'a preset ("5000") → gems amount' },
+  { key: 'Convert', name: 'Convert', next: main('SELECT A PACK'), label: '"Convert" → pack screen' },
+  { key: 'pack', name: 'X2000', pressed: true, label: 'a pack ("X2000") → pressed' },
+  { key: 'Convert, packs', name: 'Convert', next: main('SELECT CURRENCY'), label: '"Convert" on packs → currency screen' },
+  { key: 'currency', name: 'Euro', pressed: true, label: 'a currency ("Euro") → pressed' },
+  { key: 'Select', name: 'Select', next: main('PROCESSING'), label: '"Select" → processing' },
+  { key: 'Continue', name: 'Continue', next: main('RESULT'), label: '"Continue" → result' },
+  { key: 'Finish', name: 'Finish', next: main('RATE THIS APP'), label: '"Finish" → rating' },
+];
+
+/**
+ * What one tap gave: from its pointer down to the next screen's first frame, to the first
+ * frame with some of it on screen and to its entrance's end (null for a tap that only
+ * presses), its INP, and whether the advert step's screen was drawn meanwhile.
+ * @typedef {{ frame: number | null, inView: number | null, fullyIn: number | null, inp: number | null, advert: boolean }} TapFigures
+ */
+
+/** The longest Event Timing entry of a tap (its INP), or null when none was reported (< 16 ms). */
+function inpOf(seen) {
+  return seen.events.length === 0 ? null : Math.max(...seen.events.map((e) => e.duration));
+}
+
+/**
+ * Taps the control named `name` on the top page (through the touch screen, as a finger
+ * does) and returns what the watch `spec` saw from that tap on.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} key
+ * @param {string} name
+ * @param {import('./frames.mjs').Watch} spec
+ */
+export async function tapAndWatch(page, key, name, spec) {
+  if (!(await page.evaluate(controlCentre, name))) throw new Error(`no control "${name}" on the top page`);
+  // Once anything scrolled into view has been drawn.
+  await page.evaluate(idle);
+  const centre = await page.evaluate(controlCentre, name);
+  await page.evaluate(watchFrames, { key, spec: { ...spec, fromTap: true } });
+  await page.touchscreen.tap(centre.x, centre.y);
+  const seen = await page.evaluate(framesSeen, key);
+  if (seen.tap?.on !== name) throw new Error(`the tap on "${name}" landed on ${JSON.stringify(seen.tap?.on ?? null)}`);
+  if (seen.error) throw new Error(`after the tap on "${name}": ${seen.error}`);
+  return seen;
+}
+
+/** @returns {TapFigures} */
+function figures(seen) {
+  const from = seen.tap.at;
+  return {
+    frame: seen.first === null ? null : seen.first - from,
+    inView: seen.inView === null ? null : seen.inView - from,
+    fullyIn: seen.inPlace === null ? null : seen.inPlace - from,
+    inp: inpOf(seen),
+    advert: seen.advert,
+  };
+}
+
+/**
+ * One gems conversion at 4× CPU on a fresh page of `context` (started unthrottled): each
+ * tap of WIZARD_TAPS once the page before it has come in and the browser is idle.
+ * @returns {Promise<Record<string, TapFigures> & { error?: string }>}
+ */
+export async function wizardRun(context, url) {
+  const page = await context.newPage();
+  /** @type {Record<string, TapFigures> & { error?: string }} */
+  const taps = {};
+  try {
+    await page.addInitScript(installFrameProbe);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__frames.centre('Menu') !== null, null, { timeout: TIMEOUT_MS });
+    await transitionsDone(page);
+    await throttle(page, { cpuRate: MOBILE.cpuRate });
+    for (const tap of WIZARD_TAPS) {
+      if (tap.key === 'Continue') {
+        // The processing ring runs its eight seconds first.
+        await page.waitForFunction(() => document.querySelector('button[aria-label="Continue"]:not([aria-disabled])'), null, { timeout: TIMEOUT_MS });
+      }
+      await transitionsDone(page);
+      const spec = tap.pressed
+        ? { selector: `button[aria-label="${tap.name}"][aria-pressed="true"]`, settle: false }
+        : { selector: tap.next };
+      taps[tap.key] = figures(await tapAndWatch(page, tap.key, tap.name, spec));
+      if (tap.key === 'Menu') {
+        // Back home the way a person goes back, for the wizard's own taps.
+        await transitionsDone(page);
+        await page.goBack();
+        await page.waitForFunction(() => window.__frames.centre('5000') !== null, null, { timeout: TIMEOUT_MS });
+      }
+    }
+  } catch (error) {
+    taps.error = String(error?.message ?? error).split('\n')[0];
+  } finally {
+    await page.close();
+  }
+  return taps;
+}
+
+/**
+ * One tap on the bare counter at 4× CPU: to the frame that draws the count, and its INP.
+ * @returns {Promise<TapFigures & { error?: string }>}
+ */
+export async function counterRun(context, url) {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(installFrameProbe);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__frames.centre('Count') !== null, null, { timeout: TIMEOUT_MS });
+    await throttle(page, { cpuRate: MOBILE.cpuRate });
+    await page.evaluate(idle);
+    return figures(await tapAndWatch(page, 'count', 'Count', { selector: 'button[aria-label="Count"]', text: '1', settle: false }));
+  } catch (error) {
+    return { frame: null, inView: null, fullyIn: null, inp: null, advert: false, error: String(error?.message ?? error).split('\n')[0] };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * `runs` conversions and as many counter taps, alternating which comes first, in one
+ * context with the shipped remote configuration.
+ * @param {import('@playwright/test').Browser} browser
+ */
+export async function measureTaps(browser, appUrl, bareUrl, runs) {
+  const context = await shippedContext(browser);
+  const app = [];
+  const counter = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      if (i % 2) counter.push(await counterRun(context, bareUrl));
+      app.push(await wizardRun(context, appUrl));
+      if (!(i % 2)) counter.push(await counterRun(context, bareUrl));
+    }
+  } finally {
+    await context.close();
+  }
+  return { app, counter };
+}
+
+/** An interaction under the Event Timing threshold is not reported: it counts at the threshold. */
+const counted = (inp) => inp ?? EVENT_THRESHOLD_MS;
+
+/**
+ * The values of `figure` of one tap in every run that has it, each paired with the
+ * counter's of the same round.
+ */
+function paired(taps, key, figure) {
+  const app = [];
+  const counter = [];
+  taps.app.forEach((run, i) => {
+    const mine = run[key]?.[figure];
+    const theirs = taps.counter[i]?.[figure];
+    if (mine === undefined || mine === null || theirs === undefined || (figure === 'frame' && theirs === null)) return;
+    app.push(figure === 'inp' ? counted(mine) : mine);
+    counter.push(figure === 'inp' ? counted(theirs) : theirs);
+  });
+  return { app, counter };
+}
+
+const at = `${MOBILE.cpuRate}× CPU`;
+const firstError = (runs) => runs.find((r) => r.error)?.error;
+
+/** @returns {import('./table.mjs').RowSpec[]} rows of the taps → the next screen's first frame */
+export function nextScreenRows(taps) {
+  const counterFrames = taps.counter.map((r) => r.frame).filter((v) => v !== null);
+  const counterInp = median(taps.counter.map((r) => counted(r.inp)));
+  const rows = [
+    {
+      measure: `Bare counter: tap → count drawn, ${at}`,
+      values: counterFrames,
+      format: ms,
+      note: `its INP ${ms(counterInp)} in the same taps; ${counterFrames.length} runs` + (firstError(taps.counter) ? `; ${firstError(taps.counter)}` : ''),
+    },
+  ];
+  const error = firstError(taps.app);
+  for (const tap of WIZARD_TAPS.filter((t) => t.next)) {
+    const measure = `Tap ${tap.label}: first frame ÷ counter's, ${at}`;
+    const budgetText = `≤ ${NEXT_RATIO}× the counter`;
+    const { app, counter } = paired(taps, tap.key, 'frame');
+    if (app.length === 0) {
+      rows.push({ measure, budgetText, note: error ?? 'not measured' });
+      continue;
+    }
+    const runs = taps.app.filter((r) => r[tap.key]);
+    const fullyIn = median(runs.map((r) => r[tap.key].fullyIn));
+    const inView = median(runs.map((r) => r[tap.key].inView));
+    const adverts = runs.filter((r) => r[tap.key].advert).length;
+    rows.push({
+      measure,
+      values: pairRatios(app, counter),
+      budget: NEXT_RATIO,
+      budgetText,
+      format: times,
+      prefix: `${ms(median(app))}, `,
+      note:
+        `some of it on screen after ${ms(inView)}, fully in after ${ms(fullyIn)}` +
+        (adverts ? `; the advert step's screen drawn in ${adverts} of ${runs.length}` : '') +
+        `; ${app.length} pairs` +
+        (error ? `; ${error}` : ''),
+    });
+  }
+  return rows;
+}
+
+/** @returns {import('./table.mjs').RowSpec[]} rows of every tap's INP with the banners served */
+export function bannerInpRows(taps) {
+  const counterInp = taps.counter.filter((r) => !r.error).map((r) => counted(r.inp));
+  const rows = [
+    {
+      measure: `Bare counter: tap (INP), ${at}, beside the shipped configuration`,
+      values: counterInp,
+      format: ms,
+      note: `${counterInp.length} runs; < ${EVENT_THRESHOLD_MS} ms counts as ${EVENT_THRESHOLD_MS}`,
+    },
+  ];
+  const error = firstError(taps.app);
+  for (const tap of WIZARD_TAPS) {
+    const measure = `Tap ${tap.label} (INP) ÷ counter's, banners served, ${at}`;
+    const budgetText = `≤ ${INP_RATIO}× the counter`;
+    const { app, counter } = paired(taps, tap.key, 'inp');
+    if (app.length === 0) {
+      rows.push({ measure, budgetText, note: error ?? 'not measured' });
+      continue;
+    }
+    rows.push({
+      measure,
+      values: pairRatios(app, counter),
+      budget: INP_RATIO,
+      budgetText,
+      format: times,
+      prefix: `${ms(median(app))}, `,
+      note: `${app.length} pairs` + (error ? `; ${error}` : ''),
+    });
+  }
+  return rows;
+}
