@@ -35,8 +35,10 @@ import {
 } from './probes.mjs';
 import { expectedTotal, historyRecords, NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
 import { BARE_PATH, serveStatic } from './server.mjs';
+import { measureSplash, splashRows } from './splash.mjs';
 import { Table } from './table.mjs';
 import { median, pairRatios } from './verdict.mjs';
+import { measureVisits, SPLASH_MS, visitRows } from './visits.mjs';
 
 keepTempInCheckout();
 
@@ -70,7 +72,7 @@ const EVENT_THRESHOLD_MS = 16;
 
 const args = process.argv.slice(2);
 // --only=startup,taps,… runs just those groups (paint, startup, taps, screens, history, heap,
-// visit, next, banners): for checking one change quickly; a
+// visit, next, banners, visits, splash): for checking one change quickly; a
 // full run is what judges the budgets.
 const ONLY = args.find((a) => a.startsWith('--only='))?.slice(7).split(',');
 const runs = (group) => !ONLY || ONLY.includes(group);
@@ -662,7 +664,6 @@ function codeNeverRun(dist) {
 
 // The whole bench stays bounded, however slow the machine.
 const WATCHDOG_MS = 25 * 60_000;
-const SPLASH_MS = 2000;
 
 async function main() {
   const started = Date.now();
@@ -779,6 +780,22 @@ async function main() {
     }
     }
     if (runs('visit')) await firstVisit(browser, server.url, dist);
+    if (runs('visits') || runs('splash')) {
+      // Served as a host serves the build, so that a repeat visit finds its cache.
+      const host = await serveStatic(dist, { [BARE_MOUNT]: bareDist }, { caching: 'host' });
+      try {
+        if (runs('visits')) {
+          log(`first and repeat visits, phone profile, ${MOBILE_RUNS} pairs`);
+          table.add(...visitRows(await measureVisits(browser, host.url, new URL(BARE_MOUNT.slice(1), host.url).href, MOBILE_RUNS)));
+        }
+        if (runs('splash')) {
+          log(`the splash, first visits, phone profile, ${MOBILE_RUNS} runs`);
+          table.add(...splashRows(await measureSplash(browser, host.url, MOBILE_RUNS)));
+        }
+      } finally {
+        await host.close();
+      }
+    }
   } finally {
     await browser.close();
     await server.close();
