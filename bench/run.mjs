@@ -19,6 +19,7 @@ import { keepTempInCheckout } from '../scripts/localTemp.mjs';
 import { filesThatRun } from '../scripts/precachePlan.mjs';
 import { CONTEXT_OPTIONS, quietContext } from './contexts.mjs';
 import { fps, kBytes, MB, ms, px, times } from './format.mjs';
+import { hundredThousandRows, measureHundredThousand } from './hundredThousand.mjs';
 import { counterRun, firstVisitWithWorker, historyRun, measureStart, MOBILE, tapRun } from './mobile.mjs';
 import { bannerInpRows, measureTaps, nextScreenRows } from './nextScreen.mjs';
 import { filesFromIndexHtml, gzipSize, initialPayload, kB, PAYLOAD_BUDGET_BYTES } from './payload.mjs';
@@ -72,7 +73,7 @@ const EVENT_THRESHOLD_MS = 16;
 
 const args = process.argv.slice(2);
 // --only=startup,taps,… runs just those groups (paint, startup, taps, screens, history, heap,
-// visit, next, banners, visits, splash): for checking one change quickly; a
+// visit, next, banners, visits, splash, history100k): for checking one change quickly; a
 // full run is what judges the budgets.
 const ONLY = args.find((a) => a.startsWith('--only='))?.slice(7).split(',');
 const runs = (group) => !ONLY || ONLY.includes(group);
@@ -796,6 +797,7 @@ async function main() {
         await host.close();
       }
     }
+    if (runs('history100k')) table.add(...hundredThousandRows(await measureHundredThousand(browser, server.url, MOBILE_RUNS, log)));
   } finally {
     await browser.close();
     await server.close();
