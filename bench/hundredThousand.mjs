@@ -5,10 +5,11 @@
 import { shippedContext } from './contexts.mjs';
 import { MB, ms, records, seconds, times } from './format.mjs';
 import { framesSeen, installFrameProbe, watchFrames } from './frames.mjs';
-import { MOBILE, throttle, transitionsDone } from './mobile.mjs';
-import { tapAndWatch } from './nextScreen.mjs';
 import { heapAfterGc, idle, networkQuiet, seedHistory } from './probes.mjs';
+import { MOBILE, throttle } from './profile.mjs';
 import { NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
+import { alternate } from './rounds.mjs';
+import { errorLine, tapAndWatch, transitionsDone } from './tapping.mjs';
 import { median, pairRatios } from './verdict.mjs';
 
 export const MANY = 100_000;
@@ -82,7 +83,7 @@ async function historyVisit(context, url) {
       advert: back.advert,
     };
   } catch (error) {
-    return { error: String(error?.message ?? error).split('\n')[0] };
+    return { error: errorLine(error) };
   } finally {
     await page.close();
   }
@@ -108,11 +109,12 @@ export async function measureHundredThousand(browser, url, runs, log) {
     // Not counted: a context's first pages compile the app's code afresh.
     for (const context of Object.values(contexts)) await historyVisit(context, url);
     log(`history at ${records(MANY)} records, ${runs} pairs`);
-    const seen = { 1: [], [MANY]: [] };
-    for (let i = 0; i < runs; i++) {
-      for (const size of i % 2 ? [MANY, 1] : [1, MANY]) seen[size].push(await historyVisit(contexts[size], url));
-    }
-    return seen;
+    const [one, many] = await alternate(
+      runs,
+      () => historyVisit(contexts[1], url),
+      () => historyVisit(contexts[MANY], url),
+    );
+    return { 1: one, [MANY]: many };
   } finally {
     for (const context of Object.values(contexts)) await context.close();
   }

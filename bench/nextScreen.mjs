@@ -5,9 +5,10 @@
 // same way, in the same rounds.
 import { shippedContext } from './contexts.mjs';
 import { ms, times } from './format.mjs';
-import { controlCentre, framesSeen, installFrameProbe, watchFrames } from './frames.mjs';
-import { MOBILE, throttle, transitionsDone } from './mobile.mjs';
-import { idle } from './probes.mjs';
+import { installFrameProbe } from './frames.mjs';
+import { MOBILE, throttle } from './profile.mjs';
+import { alternate } from './rounds.mjs';
+import { counted, counterTap, errorLine, EVENT_THRESHOLD_MS, tapAndWatch, tapFigures, transitionsDone } from './tapping.mjs';
 import { median, pairRatios } from './verdict.mjs';
 
 /** Each tap's first frame of the next screen, against the counter's tap → count drawn. */
@@ -15,8 +16,6 @@ export const NEXT_RATIO = 3;
 /** Each tap's INP, against the counter's. */
 export const INP_RATIO = 2;
 const TIMEOUT_MS = 30_000;
-// Event Timing reports only interactions of at least this long.
-const EVENT_THRESHOLD_MS = 16;
 const main = (name) => `main[aria-label="${name}"]`;
 
 /**
@@ -39,58 +38,13 @@ export const WIZARD_TAPS = [
 ];
 
 /**
- * What one tap gave: from its pointer down to the next screen's first frame, to the first
- * frame with some of it on screen and to its entrance's end (null for a tap that only
- * presses), its INP, and whether the advert step's screen was drawn meanwhile.
- * @typedef {{ frame: number | null, inView: number | null, fullyIn: number | null, inp: number | null, advert: boolean }} TapFigures
- */
-
-/** The longest Event Timing entry of a tap (its INP), or null when none was reported (< 16 ms). */
-function inpOf(seen) {
-  return seen.events.length === 0 ? null : Math.max(...seen.events.map((e) => e.duration));
-}
-
-/**
- * Taps the control named `name` on the top page (through the touch screen, as a finger
- * does) and returns what the watch `spec` saw from that tap on.
- * @param {import('@playwright/test').Page} page
- * @param {string} key
- * @param {string} name
- * @param {import('./frames.mjs').Watch} spec
- */
-export async function tapAndWatch(page, key, name, spec) {
-  if (!(await page.evaluate(controlCentre, name))) throw new Error(`no control "${name}" on the top page`);
-  // Once anything scrolled into view has been drawn.
-  await page.evaluate(idle);
-  const centre = await page.evaluate(controlCentre, name);
-  await page.evaluate(watchFrames, { key, spec: { ...spec, fromTap: true } });
-  await page.touchscreen.tap(centre.x, centre.y);
-  const seen = await page.evaluate(framesSeen, key);
-  if (seen.tap?.on !== name) throw new Error(`the tap on "${name}" landed on ${JSON.stringify(seen.tap?.on ?? null)}`);
-  if (seen.error) throw new Error(`after the tap on "${name}": ${seen.error}`);
-  return seen;
-}
-
-/** @returns {TapFigures} */
-function figures(seen) {
-  const from = seen.tap.at;
-  return {
-    frame: seen.first === null ? null : seen.first - from,
-    inView: seen.inView === null ? null : seen.inView - from,
-    fullyIn: seen.inPlace === null ? null : seen.inPlace - from,
-    inp: inpOf(seen),
-    advert: seen.advert,
-  };
-}
-
-/**
  * One gems conversion at 4× CPU on a fresh page of `context` (started unthrottled): each
  * tap of WIZARD_TAPS once the page before it has come in and the browser is idle.
- * @returns {Promise<Record<string, TapFigures> & { error?: string }>}
+ * @returns {Promise<Record<string, import('./tapping.mjs').TapFigures> & { error?: string }>}
  */
 export async function wizardRun(context, url) {
   const page = await context.newPage();
-  /** @type {Record<string, TapFigures> & { error?: string }} */
+  /** @type {Record<string, import('./tapping.mjs').TapFigures> & { error?: string }} */
   const taps = {};
   try {
     await page.addInitScript(installFrameProbe);
@@ -107,7 +61,7 @@ export async function wizardRun(context, url) {
       const spec = tap.pressed
         ? { selector: `button[aria-label="${tap.name}"][aria-pressed="true"]`, settle: false }
         : { selector: tap.next };
-      taps[tap.key] = figures(await tapAndWatch(page, tap.key, tap.name, spec));
+      taps[tap.key] = tapFigures(await tapAndWatch(page, tap.key, tap.name, spec));
       if (tap.key === 'Menu') {
         // Back home the way a person goes back, for the wizard's own taps.
         await transitionsDone(page);
@@ -116,31 +70,11 @@ export async function wizardRun(context, url) {
       }
     }
   } catch (error) {
-    taps.error = String(error?.message ?? error).split('\n')[0];
+    taps.error = errorLine(error);
   } finally {
     await page.close();
   }
   return taps;
-}
-
-/**
- * One tap on the bare counter at 4× CPU: to the frame that draws the count, and its INP.
- * @returns {Promise<TapFigures & { error?: string }>}
- */
-export async function counterRun(context, url) {
-  const page = await context.newPage();
-  try {
-    await page.addInitScript(installFrameProbe);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__frames.centre('Count') !== null, null, { timeout: TIMEOUT_MS });
-    await throttle(page, { cpuRate: MOBILE.cpuRate });
-    await page.evaluate(idle);
-    return figures(await tapAndWatch(page, 'count', 'Count', { selector: 'button[aria-label="Count"]', text: '1', settle: false }));
-  } catch (error) {
-    return { frame: null, inView: null, fullyIn: null, inp: null, advert: false, error: String(error?.message ?? error).split('\n')[0] };
-  } finally {
-    await page.close();
-  }
 }
 
 /**
@@ -150,22 +84,17 @@ export async function counterRun(context, url) {
  */
 export async function measureTaps(browser, appUrl, bareUrl, runs) {
   const context = await shippedContext(browser);
-  const app = [];
-  const counter = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      if (i % 2) counter.push(await counterRun(context, bareUrl));
-      app.push(await wizardRun(context, appUrl));
-      if (!(i % 2)) counter.push(await counterRun(context, bareUrl));
-    }
+    const [app, counter] = await alternate(
+      runs,
+      () => wizardRun(context, appUrl),
+      () => counterTap(context, bareUrl),
+    );
+    return { app, counter };
   } finally {
     await context.close();
   }
-  return { app, counter };
 }
-
-/** An interaction under the Event Timing threshold is not reported: it counts at the threshold. */
-const counted = (inp) => inp ?? EVENT_THRESHOLD_MS;
 
 /**
  * The values of `figure` of one tap in every run that has it, each paired with the

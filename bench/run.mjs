@@ -20,7 +20,7 @@ import { filesThatRun } from '../scripts/precachePlan.mjs';
 import { CONTEXT_OPTIONS, quietContext } from './contexts.mjs';
 import { fps, kBytes, MB, ms, px, times } from './format.mjs';
 import { hundredThousandRows, measureHundredThousand } from './hundredThousand.mjs';
-import { counterRun, firstVisitWithWorker, historyRun, measureStart, MOBILE, tapRun } from './mobile.mjs';
+import { firstVisitWithWorker, historyRun, measureStart, tapRun } from './mobile.mjs';
 import { bannerInpRows, measureTaps, nextScreenRows } from './nextScreen.mjs';
 import { filesFromIndexHtml, gzipSize, initialPayload, kB, PAYLOAD_BUDGET_BYTES } from './payload.mjs';
 import {
@@ -34,10 +34,13 @@ import {
   storedBytes,
   watchInteractions,
 } from './probes.mjs';
+import { MOBILE } from './profile.mjs';
 import { expectedTotal, historyRecords, NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
+import { alternate } from './rounds.mjs';
 import { BARE_PATH, serveStatic } from './server.mjs';
 import { measureSplash, splashRows } from './splash.mjs';
 import { Table } from './table.mjs';
+import { counterTap } from './tapping.mjs';
 import { median, pairRatios } from './verdict.mjs';
 import { measureVisits, SPLASH_MS, visitRows } from './visits.mjs';
 
@@ -479,14 +482,18 @@ async function taps(browser, appUrl, bareUrl) {
   log(`taps at ${MOBILE.cpuRate}× CPU, ${MOBILE_RUNS} runs`);
   // A history of its own: the conversion run here writes records.
   const context = await newContext(browser);
-  const runs = [];
-  const counter = [];
+  let runs;
+  let counter;
   try {
-    for (let i = 0; i < MOBILE_RUNS; i++) {
-      if (i % 2) counter.push(await counterRun(context, bareUrl));
-      runs.push(await tapRun(context, appUrl));
-      if (!(i % 2)) counter.push(await counterRun(context, bareUrl));
-    }
+    [runs, counter] = await alternate(
+      MOBILE_RUNS,
+      () => tapRun(context, appUrl),
+      async () => {
+        const tap = await counterTap(context, bareUrl);
+        if (tap.error) throw new Error(`the bare counter: ${tap.error}`);
+        return tap.inp;
+      },
+    );
   } finally {
     await context.close();
   }

@@ -4,8 +4,9 @@
 import { shippedContext } from './contexts.mjs';
 import { count, ms, seconds } from './format.mjs';
 import { framesSeen, installFrameProbe } from './frames.mjs';
-import { MOBILE, throttle } from './mobile.mjs';
 import { firstContentfulPaint } from './probes.mjs';
+import { MOBILE, throttle } from './profile.mjs';
+import { errorLine } from './tapping.mjs';
 import { median } from './verdict.mjs';
 
 /** Two seconds, and three frames of leeway for the timer that ends it. */
@@ -39,7 +40,7 @@ async function splashRun(browser, url) {
       missing: home.pictures.total - home.pictures.loaded,
     };
   } catch (error) {
-    return { error: String(error?.message ?? error).split('\n')[0] };
+    return { error: errorLine(error) };
   } finally {
     await context.close();
   }

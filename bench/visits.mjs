@@ -10,8 +10,10 @@
 import { shippedContext } from './contexts.mjs';
 import { count, ms, times } from './format.mjs';
 import { controlCentre, framesSeen, installFrameProbe } from './frames.mjs';
-import { MOBILE, throttle } from './mobile.mjs';
 import { firstContentfulPaint, idle } from './probes.mjs';
+import { MOBILE, throttle, unthrottle } from './profile.mjs';
+import { alternate } from './rounds.mjs';
+import { errorLine } from './tapping.mjs';
 import { median, pairRatios } from './verdict.mjs';
 
 /** The app's time past its splash, against the counter's whole start. */
@@ -87,8 +89,7 @@ async function visit(context, url, visitor) {
   const seenUsable = await page.evaluate(framesSeen, 'usable');
   const fcp = await page.evaluate(firstContentfulPaint);
   const controlled = await page.evaluate(() => Boolean(navigator.serviceWorker?.controller));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await unthrottle(cdp);
   return {
     page,
     visit: {
@@ -140,7 +141,7 @@ async function visitTwice(browser, url, visitor) {
     result.repeat = repeat.visit;
     await repeat.page.close();
   } catch (error) {
-    result.error = String(error?.message ?? error).split('\n')[0];
+    result.error = errorLine(error);
   } finally {
     await context.close();
   }
@@ -152,14 +153,11 @@ async function visitTwice(browser, url, visitor) {
  * @param {import('@playwright/test').Browser} browser
  */
 export async function measureVisits(browser, appUrl, bareUrl, runs) {
-  const app = [];
-  const counter = [];
-  for (let i = 0; i < runs; i++) {
-    for (const who of i % 2 ? [COUNTER, APP] : [APP, COUNTER]) {
-      if (who === APP) app.push(await visitTwice(browser, appUrl, APP));
-      else counter.push(await visitTwice(browser, bareUrl, COUNTER));
-    }
-  }
+  const [app, counter] = await alternate(
+    runs,
+    () => visitTwice(browser, appUrl, APP),
+    () => visitTwice(browser, bareUrl, COUNTER),
+  );
   return { app, counter };
 }
 
