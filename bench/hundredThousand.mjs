@@ -8,7 +8,7 @@ import { framesSeen, installFrameProbe, watchFrames } from './frames.mjs';
 import { heapAfterGc, idle, networkQuiet, seedHistory } from './probes.mjs';
 import { MOBILE, throttle } from './profile.mjs';
 import { NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
-import { alternate } from './rounds.mjs';
+import { alternate, bothSides } from './rounds.mjs';
 import { errorLine, tapAndWatch, transitionsDone } from './tapping.mjs';
 import { median, pairRatios } from './verdict.mjs';
 
@@ -126,7 +126,9 @@ export function hundredThousandRows(seen) {
   const many = records(MANY);
   const error = [...seen[1], ...seen[MANY]].find((v) => 'error' in v)?.error;
   // Pairs whose both visits went through.
-  const pairs = seen[1].map((one, i) => [one, seen[MANY][i]]).filter(([one, lots]) => !('error' in one) && lots && !('error' in lots));
+  const went = (visit) => ('error' in visit ? undefined : visit);
+  const [ones, manys] = bothSides(seen[1], seen[MANY], went, went);
+  const pairs = ones.map((one, i) => [one, manys[i]]);
   const of = (key, which) => pairs.map((pair) => pair[which][key]);
   const tail = `; ${pairs.length} pairs` + (error ? `; ${error}` : '');
   const measures = {

@@ -7,7 +7,7 @@ import { shippedContext } from './contexts.mjs';
 import { ms, times } from './format.mjs';
 import { installFrameProbe } from './frames.mjs';
 import { MOBILE, throttle } from './profile.mjs';
-import { alternate } from './rounds.mjs';
+import { alternate, bothSides } from './rounds.mjs';
 import { counted, counterTap, errorLine, EVENT_THRESHOLD_MS, tapAndWatch, tapFigures, transitionsDone } from './tapping.mjs';
 import { median, pairRatios } from './verdict.mjs';
 
@@ -98,18 +98,15 @@ export async function measureTaps(browser, appUrl, bareUrl, runs) {
 
 /**
  * The values of `figure` of one tap in every run that has it, each paired with the
- * counter's of the same round.
+ * counter's of the same round. An INP not reported was under the threshold; any other
+ * figure missing is a screen not drawn.
  */
 function paired(taps, key, figure) {
-  const app = [];
-  const counter = [];
-  taps.app.forEach((run, i) => {
-    const mine = run[key]?.[figure];
-    const theirs = taps.counter[i]?.[figure];
-    if (mine === undefined || mine === null || theirs === undefined || (figure === 'frame' && theirs === null)) return;
-    app.push(figure === 'inp' ? counted(mine) : mine);
-    counter.push(figure === 'inp' ? counted(theirs) : theirs);
-  });
+  const value = (tap) => {
+    if (!tap || tap.error) return undefined;
+    return figure === 'inp' ? counted(tap.inp) : (tap[figure] ?? undefined);
+  };
+  const [app, counter] = bothSides(taps.app, taps.counter, (run) => value(run[key]), value);
   return { app, counter };
 }
 
@@ -138,22 +135,29 @@ export function nextScreenRows(taps) {
       continue;
     }
     const runs = taps.app.filter((r) => r[tap.key]);
-    const fullyIn = median(runs.map((r) => r[tap.key].fullyIn));
     const inView = median(runs.map((r) => r[tap.key].inView));
     const adverts = runs.filter((r) => r[tap.key].advert).length;
-    rows.push({
-      measure,
-      values: pairRatios(app, counter),
-      budget: NEXT_RATIO,
-      budgetText,
-      format: times,
-      prefix: `${ms(median(app))}, `,
-      note:
-        `some of it on screen after ${ms(inView)}, fully in after ${ms(fullyIn)}` +
-        (adverts ? `; the advert step's screen drawn in ${adverts} of ${runs.length}` : '') +
-        `; ${app.length} pairs` +
-        (error ? `; ${error}` : ''),
-    });
+    rows.push(
+      {
+        measure,
+        values: pairRatios(app, counter),
+        budget: NEXT_RATIO,
+        budgetText,
+        format: times,
+        prefix: `${ms(median(app))}, `,
+        note:
+          `some of it on screen after ${ms(inView)}` +
+          (adverts ? `; the advert step's screen drawn in ${adverts} of ${runs.length}` : '') +
+          `; ${app.length} pairs` +
+          (error ? `; ${error}` : ''),
+      },
+      {
+        measure: '  fully in',
+        values: runs.map((r) => r[tap.key].fullyIn),
+        format: ms,
+        note: 'from the tap to the end of its entrance',
+      },
+    );
   }
   return rows;
 }

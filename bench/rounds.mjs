@@ -21,3 +21,29 @@ export async function alternate(runs, first, second) {
   }
   return [firsts, seconds];
 }
+
+/**
+ * The values taken from both sides of each round where both have one: `pickFirst` and
+ * `pickSecond` answer undefined for a side that failed or lacks the figure, and the
+ * round is left out.
+ * @template A, B, V
+ * @param {A[]} firsts
+ * @param {B[]} seconds
+ * @param {(value: A) => V | undefined} pickFirst
+ * @param {(value: B) => V | undefined} pickSecond
+ * @returns {[V[], V[]]}
+ */
+export function bothSides(firsts, seconds, pickFirst, pickSecond) {
+  /** @type {V[]} */
+  const mine = [];
+  /** @type {V[]} */
+  const theirs = [];
+  firsts.forEach((first, i) => {
+    const a = pickFirst(first);
+    const b = i < seconds.length ? pickSecond(seconds[i]) : undefined;
+    if (a === undefined || b === undefined) return;
+    mine.push(a);
+    theirs.push(b);
+  });
+  return [mine, theirs];
+}

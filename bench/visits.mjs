@@ -12,7 +12,7 @@ import { count, ms, times } from './format.mjs';
 import { controlCentre, framesSeen, installFrameProbe } from './frames.mjs';
 import { firstContentfulPaint, idle } from './probes.mjs';
 import { MOBILE, throttle, unthrottle } from './profile.mjs';
-import { alternate } from './rounds.mjs';
+import { alternate, bothSides } from './rounds.mjs';
 import { errorLine } from './tapping.mjs';
 import { median, pairRatios } from './verdict.mjs';
 
@@ -176,14 +176,7 @@ export function visitRows({ app, counter }) {
   ]) {
     const measure = `${label}: start → "Menu" answered − 2 s splash ÷ counter's start → count answered, phone profile`;
     const budgetText = `≤ ${VISIT_RATIO.toFixed(1)}×`;
-    const mine = [];
-    const theirs = [];
-    app.forEach((run, i) => {
-      if (run[kind] && counter[i]?.[kind]) {
-        mine.push(run[kind]);
-        theirs.push(counter[i][kind]);
-      }
-    });
+    const [mine, theirs] = bothSides(app, counter, (run) => run[kind], (run) => run[kind]);
     if (mine.length === 0) {
       rows.push({ measure, budgetText, note: error ?? 'not measured' });
       continue;
