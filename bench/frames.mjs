@@ -11,7 +11,7 @@
  * @property {string} [text] the target's text must read this
  * @property {string} [holds] an element matching this must be inside the target
  * @property {boolean} [enabled] the target must not be disabled
- * @property {boolean} [fresh] the target's page must be one that was not in the document when the watch was set
+ * @property {boolean} [fresh] the target's page must not be the page on top when the watch was set
  * @property {boolean} [fromTap] the watch starts at the next pointer down, and times from it
  * @property {boolean} [settle] also wait until the target's page is at rest with its pictures in (default true)
  * @property {string} [signal] the name of a binding told the target's centre once it is drawn
@@ -37,7 +37,7 @@
  */
 
 /**
- * Installed before the page's scripts: `window.__frames`, with `watch(key, spec)` to set a
+ * Installed before the page's scripts: `window.__frames`, with `watch(key, want)` to set a
  * watch, `result(key)` for what it saw, `centre(name)` for where to tap a control.
  * `watches` are set at once, before the app starts.
  * @param {{ watches?: Record<string, Watch> }} [options]
@@ -46,6 +46,10 @@ export function installFrameProbe({ watches = {} } = {}) {
   const ADVERT = '[role="dialog"][aria-label="Advertisement"]';
   const visible = (element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   const pageOf = (element) => element.closest('.nav-page') ?? element;
+  // The pages lie in the stack's markup in the order they are drawn, one over the other: the
+  // page on top is the last one drawn. A page drawn beneath another (built ahead, or under
+  // the splash) is not seen.
+  const topPage = () => [...document.querySelectorAll('.nav-page')].filter(visible).at(-1) ?? null;
   /** A control's accessible name, as the accessibility contract gives it. */
   const nameOf = (element) => {
     const control = element?.closest?.('button, [role="button"], [role="radio"]');
@@ -95,13 +99,16 @@ export function installFrameProbe({ watches = {} } = {}) {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 
   const find = (w) => {
-    const candidates = [...document.querySelectorAll(w.spec.selector)];
+    const candidates = [...document.querySelectorAll(w.want.selector)];
+    const top = topPage();
     for (let i = candidates.length - 1; i >= 0; i--) {
       const element = candidates[i];
-      if (w.spec.fresh && w.before.has(pageOf(element))) continue;
-      if (w.spec.text !== undefined && element.textContent.trim() !== w.spec.text) continue;
-      if (w.spec.holds && !element.querySelector(w.spec.holds)) continue;
-      if (w.spec.enabled && (element.disabled || element.getAttribute('aria-disabled') === 'true')) continue;
+      const page = element.closest('.nav-page');
+      if (page && page !== top) continue;
+      if (w.want.fresh && page && page === w.topAtStart) continue;
+      if (w.want.text !== undefined && element.textContent.trim() !== w.want.text) continue;
+      if (w.want.holds && !element.querySelector(w.want.holds)) continue;
+      if (w.want.enabled && (element.disabled || element.getAttribute('aria-disabled') === 'true')) continue;
       if (!visible(element)) continue;
       return element;
     }
@@ -117,7 +124,7 @@ export function installFrameProbe({ watches = {} } = {}) {
 
   const check = (w) => {
     if (w.over) return;
-    if (performance.now() - w.seen.started > (w.spec.limitMs ?? 15000)) {
+    if (performance.now() - w.seen.started > (w.want.limitMs ?? 15000)) {
       finish(w, w.seen.first === null && !w.firstAsked ? 'the screen was not drawn in time' : 'the screen did not settle in time');
       return;
     }
@@ -136,8 +143,8 @@ export function installFrameProbe({ watches = {} } = {}) {
         void afterPaint().then((at) => {
           w.seen.first = at;
           if (!entrance && w.seen.inPlace === null) w.seen.inPlace = at;
-          if (w.spec.signal) window[w.spec.signal]?.(centre);
-          if (w.spec.settle === false) finish(w);
+          if (w.want.signal) window[w.want.signal]?.(centre);
+          if (w.want.settle === false) finish(w);
         });
         w.page.addEventListener('animationend', (event) => {
           if (event.target === w.page && event.animationName.startsWith('nav-')) w.seen.inPlace ??= performance.now();
@@ -148,7 +155,7 @@ export function installFrameProbe({ watches = {} } = {}) {
       w.inViewAsked = true;
       void afterPaint().then((at) => (w.seen.inView = at));
     }
-    if (w.firstAsked && w.spec.settle !== false) {
+    if (w.firstAsked && w.want.settle !== false) {
       const now = pictures(w.page);
       const atRest = running(w.page) === null;
       if (now.loaded === now.total && !w.allAsked) {
@@ -172,24 +179,24 @@ export function installFrameProbe({ watches = {} } = {}) {
     requestAnimationFrame(() => check(w));
   };
 
-  f.watch = (key, spec) => {
+  f.watch = (key, want) => {
     const w = {
-      spec,
-      before: new Set(document.querySelectorAll('.nav-page')),
+      want,
+      topAtStart: topPage(),
       over: false,
       firstAsked: false,
       seen: { tap: null, started: null, first: null, inView: null, allPictures: null, inPlace: null, complete: null, advert: false, events: [] },
     };
     w.done = new Promise((resolve) => (w.resolve = resolve));
     all[key] = w;
-    if (!spec.fromTap) start(w, performance.now());
+    if (!want.fromTap) start(w, performance.now());
   };
 
   addEventListener(
     'pointerdown',
     (event) => {
       for (const w of Object.values(all)) {
-        if (!w.spec.fromTap || w.seen.tap) continue;
+        if (!w.want.fromTap || w.seen.tap) continue;
         w.seen.tap = { at: event.timeStamp, on: nameOf(event.target) };
         start(w, event.timeStamp);
       }
@@ -217,8 +224,7 @@ export function installFrameProbe({ watches = {} } = {}) {
   /** The centre of the control named `name` on the top page, or null; a control out of
    * view (along a strip that scrolls sideways) is scrolled into it first, as a person would. */
   f.centre = (name) => {
-    const pages = [...document.querySelectorAll('.nav-page')];
-    const root = pages.at(-1) ?? document;
+    const root = topPage() ?? document;
     for (const control of root.querySelectorAll('button, [role="button"], [role="radio"]')) {
       if (nameOf(control) !== name || !visible(control)) continue;
       const centreOf = () => {
@@ -232,12 +238,12 @@ export function installFrameProbe({ watches = {} } = {}) {
     return null;
   };
 
-  for (const [key, spec] of Object.entries(watches)) f.watch(key, spec);
+  for (const [key, want] of Object.entries(watches)) f.watch(key, want);
 }
 
 /** Sets a watch on a page that has the probe. */
-export function watchFrames({ key, spec }) {
-  window.__frames.watch(key, spec);
+export function watchFrames({ key, want }) {
+  window.__frames.watch(key, want);
 }
 
 /** What a watch saw, once it is over. */

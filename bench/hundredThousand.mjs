@@ -62,7 +62,7 @@ async function historyVisit(context, url) {
 
     await page.evaluate(watchFrames, {
       key: 'list',
-      spec: { selector: LIST, holds: `button[aria-label^="${NEWEST_NAME_PREFIX}"]`, settle: false, limitMs: TIMEOUT_MS },
+      want: { selector: LIST, holds: `button[aria-label^="${NEWEST_NAME_PREFIX}"]`, settle: false, limitMs: TIMEOUT_MS },
     });
     await page.evaluate(() => void window.orvelix.navigation().navigateTo('conversion_history', 0));
     const list = await page.evaluate(framesSeen, 'list');
@@ -71,7 +71,7 @@ async function historyVisit(context, url) {
     await page.evaluate(idle);
     const heap = await page.evaluate(heapAfterGc);
 
-    await page.evaluate(watchFrames, { key: 'backPage', spec: { selector: HOME, fresh: true, fromTap: true, settle: false, limitMs: TIMEOUT_MS } });
+    await page.evaluate(watchFrames, { key: 'backPage', want: { selector: HOME, fresh: true, fromTap: true, settle: false, limitMs: TIMEOUT_MS } });
     const back = await tapAndWatch(page, 'back', 'Back', { selector: HOME, fresh: true, holds: TILE, settle: false, limitMs: TIMEOUT_MS });
     const backPage = await page.evaluate(framesSeen, 'backPage');
     return {
@@ -120,7 +120,7 @@ export async function measureHundredThousand(browser, url, runs, log) {
   }
 }
 
-/** @returns {import('./table.mjs').RowSpec[]} */
+/** @returns {import('./table.mjs').RowPlan[]} */
 export function hundredThousandRows(seen) {
   const at = `${MOBILE.cpuRate}× CPU`;
   const many = records(MANY);

@@ -58,10 +58,10 @@ export async function wizardRun(context, url) {
         await page.waitForFunction(() => document.querySelector('button[aria-label="Continue"]:not([aria-disabled])'), null, { timeout: TIMEOUT_MS });
       }
       await transitionsDone(page);
-      const spec = tap.pressed
+      const want = tap.pressed
         ? { selector: `button[aria-label="${tap.name}"][aria-pressed="true"]`, settle: false }
-        : { selector: tap.next };
-      taps[tap.key] = tapFigures(await tapAndWatch(page, tap.key, tap.name, spec));
+        : { selector: tap.next, fresh: true };
+      taps[tap.key] = tapFigures(await tapAndWatch(page, tap.key, tap.name, want));
       if (tap.key === 'Menu') {
         // Back home the way a person goes back, for the wizard's own taps.
         await transitionsDone(page);
@@ -113,7 +113,7 @@ function paired(taps, key, figure) {
 const at = `${MOBILE.cpuRate}× CPU`;
 const firstError = (runs) => runs.find((r) => r.error)?.error;
 
-/** @returns {import('./table.mjs').RowSpec[]} rows of the taps → the next screen's first frame */
+/** @returns {import('./table.mjs').RowPlan[]} rows of the taps → the next screen's first frame */
 export function nextScreenRows(taps) {
   const counterFrames = taps.counter.map((r) => r.frame).filter((v) => v !== null);
   const counterInp = median(taps.counter.map((r) => counted(r.inp)));
@@ -162,7 +162,7 @@ export function nextScreenRows(taps) {
   return rows;
 }
 
-/** @returns {import('./table.mjs').RowSpec[]} rows of every tap's INP with the banners served */
+/** @returns {import('./table.mjs').RowPlan[]} rows of every tap's INP with the banners served */
 export function bannerInpRows(taps) {
   const counterInp = taps.counter.filter((r) => !r.error).map((r) => counted(r.inp));
   const rows = [

@@ -56,7 +56,7 @@ export async function measureSplash(browser, url, runs) {
   return seen;
 }
 
-/** @returns {import('./table.mjs').RowSpec[]} */
+/** @returns {import('./table.mjs').RowPlan[]} */
 export function splashRows(seen) {
   const measure = 'Splash seen: first paint → home drawn in place, pictures in, phone profile';
   const budgetText = `≤ ${seconds(SPLASH_BUDGET_MS)} (2 s + 50 ms)`;

@@ -1,6 +1,6 @@
 import type { Judgement } from './verdict.mjs';
 
-export interface RowSpec {
+export interface RowPlan {
   measure: string;
   values?: readonly number[];
   budget?: number;
@@ -20,10 +20,10 @@ export interface Row {
   note: string;
 }
 export function spread(judgement: Judgement, format: (v: number) => string): string;
-export function rowOf(spec: RowSpec): Row;
+export function rowOf(plan: RowPlan): Row;
 export class Table {
   rows: Row[];
-  add(...specs: RowSpec[]): void;
+  add(...plans: RowPlan[]): void;
   count(result: string): number;
   lines(): string[];
 }

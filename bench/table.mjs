@@ -1,12 +1,12 @@
 // The bench's one table: each figure with its spread, its budget and its verdict. Groups
-// describe their rows (RowSpec); the table judges them with bench/verdict.mjs.
+// describe their rows (RowPlan); the table judges them with bench/verdict.mjs.
 import { judge } from './verdict.mjs';
 
 /**
  * One row as a group describes it: `values` (one per run) judged against `budget`, or,
  * without a budget, shown with their spread as information; or a `figure` given as it
  * stands, with its `result`.
- * @typedef {object} RowSpec
+ * @typedef {object} RowPlan
  * @property {string} measure
  * @property {number[]} [values]
  * @property {number} [budget]
@@ -29,22 +29,22 @@ export function spread(judgement, format) {
 }
 
 /**
- * The table row of a spec; the reason for an inconclusive verdict joins the note.
- * @param {RowSpec} spec
+ * The table row of a plan; the reason for an inconclusive verdict joins the note.
+ * @param {RowPlan} plan
  * @returns {Row}
  */
-export function rowOf(spec) {
-  const { measure, note = '', budgetText, format = String } = spec;
-  if (!spec.values) return { measure, figure: spec.figure ?? 'n/a', budget: budgetText ?? '—', result: spec.result ?? 'FAIL', note };
-  if (spec.budget === undefined) {
-    return { measure, figure: `${spec.prefix ?? ''}${spread(judge(spec.values, Infinity), format)}`, budget: '—', result: 'info', note };
+export function rowOf(plan) {
+  const { measure, note = '', budgetText, format = String } = plan;
+  if (!plan.values) return { measure, figure: plan.figure ?? 'n/a', budget: budgetText ?? '—', result: plan.result ?? 'FAIL', note };
+  if (plan.budget === undefined) {
+    return { measure, figure: `${plan.prefix ?? ''}${spread(judge(plan.values, Infinity), format)}`, budget: '—', result: 'info', note };
   }
-  const judgement = judge(spec.values, spec.budget, { atLeast: spec.atLeast });
+  const judgement = judge(plan.values, plan.budget, { atLeast: plan.atLeast });
   const reason = judgement.reason ? `${judgement.reason}; ` : '';
   return {
     measure,
-    figure: `${spec.prefix ?? ''}${spread(judgement, format)}`,
-    budget: budgetText ?? String(spec.budget),
+    figure: `${plan.prefix ?? ''}${spread(judgement, format)}`,
+    budget: budgetText ?? String(plan.budget),
     result: judgement.result,
     note: reason + note,
   };
@@ -54,9 +54,9 @@ export class Table {
   /** @type {Row[]} */
   rows = [];
 
-  /** @param {RowSpec[]} specs */
-  add(...specs) {
-    for (const spec of specs) this.rows.push(rowOf(spec));
+  /** @param {RowPlan[]} plans */
+  add(...plans) {
+    for (const plan of plans) this.rows.push(rowOf(plan));
   }
 
   /** @param {string} result */

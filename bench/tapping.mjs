@@ -24,20 +24,20 @@ export function transitionsDone(page) {
 }
 
 /**
- * Taps the control named `name` on the top page and returns what the watch `spec` saw
+ * Taps the control named `name` on the top page and returns what the watch `want` saw
  * from that tap on. The page must have the frame probe.
  * @param {import('@playwright/test').Page} page
  * @param {string} key
  * @param {string} name
- * @param {import('./frames.mjs').Watch} spec
+ * @param {import('./frames.mjs').Watch} want
  * @returns {Promise<import('./frames.mjs').Seen>}
  */
-export async function tapAndWatch(page, key, name, spec) {
+export async function tapAndWatch(page, key, name, want) {
   if (!(await page.evaluate(controlCentre, name))) throw new Error(`no control "${name}" on the top page`);
   // Once anything scrolled into view has been drawn.
   await page.evaluate(idle);
   const centre = await page.evaluate(controlCentre, name);
-  await page.evaluate(watchFrames, { key, spec: { ...spec, fromTap: true } });
+  await page.evaluate(watchFrames, { key, want: { ...want, fromTap: true } });
   await page.touchscreen.tap(centre.x, centre.y);
   const seen = await page.evaluate(framesSeen, key);
   if (seen.tap?.on !== name) throw new Error(`the tap on "${name}" landed on ${JSON.stringify(seen.tap?.on ?? null)}`);

@@ -166,7 +166,7 @@ const pastSplash = (v) => v.answered - SPLASH_MS;
 /** The same from the app's first paint, where the splash's two seconds begin. */
 const pastPaintedSplash = (v) => v.answered - v.fcp - SPLASH_MS;
 
-/** @returns {import('./table.mjs').RowSpec[]} */
+/** @returns {import('./table.mjs').RowPlan[]} */
 export function visitRows({ app, counter }) {
   const error = [...app, ...counter].find((r) => r.error)?.error;
   const rows = [];
