@@ -121,7 +121,15 @@ export async function historyRun(context, url, { expectedTotal, newestPrefix, fl
   try {
     await page.addInitScript(installScreenProbe, { expectedTotal: String(expectedTotal), newestPrefix });
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.homeReady !== null && window.orvelix?.navigation !== undefined, null, { timeout: TIMEOUT_MS });
+    // Home may be drawn beneath the splash: the list opens once the splash has gone.
+    await page.waitForFunction(
+      () =>
+        window.__bench.homeReady !== null &&
+        window.orvelix?.navigation !== undefined &&
+        !document.querySelector('[role="progressbar"][aria-label="Loading"]'),
+      null,
+      { timeout: TIMEOUT_MS },
+    );
     await transitionsDone(page);
     // The list is opened once home has settled, so the work the app does after home (its
     // later screens' code) is timed neither on one side of the ratio nor on the other.
