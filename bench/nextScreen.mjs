@@ -8,7 +8,7 @@ import { ms, times } from './format.mjs';
 import { installFrameProbe } from './frames.mjs';
 import { MOBILE, throttle } from './profile.mjs';
 import { alternate, bothSides } from './rounds.mjs';
-import { counted, counterTap, errorLine, EVENT_THRESHOLD_MS, tapAndWatch, tapFigures, transitionsDone } from './tapping.mjs';
+import { counted, counterTap, errorLine, EVENT_THRESHOLD_MS, tapAndWatch, tapFigures, transitionsDone, WARM_TAPS } from './tapping.mjs';
 import { median, pairRatios } from './verdict.mjs';
 
 /** Each tap's first frame of the next screen, against the counter's tap → count drawn. */
@@ -88,7 +88,7 @@ export async function measureTaps(browser, appUrl, bareUrl, runs) {
     const [app, counter] = await alternate(
       runs,
       () => wizardRun(context, appUrl),
-      () => counterTap(context, bareUrl),
+      () => counterTap(context, bareUrl, { warm: true }),
     );
     return { app, counter };
   } finally {
@@ -122,7 +122,7 @@ export function nextScreenRows(taps) {
       measure: `Bare counter: tap → count drawn, ${at}`,
       values: counterFrames,
       format: ms,
-      note: `its INP ${ms(counterInp)} in the same taps; ${counterFrames.length} runs` + (firstError(taps.counter) ? `; ${firstError(taps.counter)}` : ''),
+      note: `its INP ${ms(counterInp)} in the same taps; ${counterFrames.length} runs, each the median of ${WARM_TAPS} taps after a first one` + (firstError(taps.counter) ? `; ${firstError(taps.counter)}` : ''),
     },
   ];
   const error = firstError(taps.app);
@@ -170,7 +170,7 @@ export function bannerInpRows(taps) {
       measure: `Bare counter: tap (INP), ${at}, beside the shipped configuration`,
       values: counterInp,
       format: ms,
-      note: `${counterInp.length} runs; < ${EVENT_THRESHOLD_MS} ms counts as ${EVENT_THRESHOLD_MS}`,
+      note: `${counterInp.length} runs, each the median of ${WARM_TAPS} taps after a first one; < ${EVENT_THRESHOLD_MS} ms counts as ${EVENT_THRESHOLD_MS}`,
     },
   ];
   const error = firstError(taps.app);

@@ -4,8 +4,11 @@
 import { controlCentre, framesSeen, installFrameProbe, watchFrames } from './frames.mjs';
 import { idle } from './probes.mjs';
 import { MOBILE, throttle } from './profile.mjs';
+import { median } from './verdict.mjs';
 
 const TIMEOUT_MS = 30_000;
+/** The counter's timed taps on a page once it is warm. */
+export const WARM_TAPS = 3;
 // Event Timing reports only interactions of at least this long.
 export const EVENT_THRESHOLD_MS = 16;
 
@@ -70,11 +73,16 @@ export function tapFigures(seen) {
 }
 
 /**
- * One tap on the bare counter at 4× CPU: to the frame that draws the count, and its INP.
+ * Taps on the bare counter at 4× CPU, on one page: to the frame that draws the new count,
+ * and the INP. With `warm`, a first tap, which pays once for the page's first use of its
+ * event code (about twice as long as the taps after it), is left out and the figures are
+ * the medians of the taps after it: the steady tap of a bare React page.
  * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} url
+ * @param {{ warm?: boolean }} [options]
  * @returns {Promise<TapFigures>}
  */
-export async function counterTap(context, url) {
+export async function counterTap(context, url, { warm = false } = {}) {
   const page = await context.newPage();
   try {
     await page.addInitScript(installFrameProbe);
@@ -82,7 +90,13 @@ export async function counterTap(context, url) {
     await page.waitForFunction(() => window.__frames.centre('Count') !== null, null, { timeout: TIMEOUT_MS });
     await throttle(page, { cpuRate: MOBILE.cpuRate });
     await page.evaluate(idle);
-    return tapFigures(await tapAndWatch(page, 'count', 'Count', { selector: 'button[aria-label="Count"]', text: '1', settle: false }));
+    const each = [];
+    for (let n = 1; n <= (warm ? WARM_TAPS + 1 : 1); n++) {
+      each.push(tapFigures(await tapAndWatch(page, `count ${n}`, 'Count', { selector: 'button[aria-label="Count"]', text: String(n), settle: false })));
+    }
+    if (!warm) return each[0];
+    const timed = each.slice(1);
+    return { ...timed[0], frame: median(timed.map((t) => t.frame)), inp: median(timed.map((t) => counted(t.inp))) };
   } catch (error) {
     return { frame: null, inView: null, fullyIn: null, inp: null, advert: false, error: errorLine(error) };
   } finally {

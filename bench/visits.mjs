@@ -77,7 +77,7 @@ async function visit(context, url, visitor) {
     },
   });
   const cdp = await throttle(page, { cpuRate: MOBILE.cpuRate, network: MOBILE.network });
-  // Not until the load event: a control drawn before it is tapped at once.
+  // Not waiting for the load event: a control drawn before it is tapped at once.
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
   await within(usable, TIMEOUT_MS, `"${visitor.name}" not drawn usable`);
   const centre = await page.evaluate(controlCentre, visitor.name);
