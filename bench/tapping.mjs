@@ -8,7 +8,7 @@ import { median } from './verdict.mjs';
 
 const TIMEOUT_MS = 30_000;
 /** The counter's timed taps on a page once it is warm. */
-export const WARM_TAPS = 3;
+export const WARM_TAPS = 5;
 // Event Timing reports only interactions of at least this long.
 export const EVENT_THRESHOLD_MS = 16;
 
