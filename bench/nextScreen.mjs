@@ -115,14 +115,18 @@ const firstError = (runs) => runs.find((r) => r.error)?.error;
 
 /** @returns {import('./table.mjs').RowPlan[]} rows of the taps → the next screen's first frame */
 export function nextScreenRows(taps) {
-  const counterFrames = taps.counter.map((r) => r.frame).filter((v) => v !== null);
-  const counterInp = median(taps.counter.map((r) => counted(r.inp)));
+  const tapped = taps.counter.filter((r) => !r.error);
+  const counterFrames = tapped.map((r) => r.frame);
+  const counterInp = median(tapped.map((r) => counted(r.inp)));
   const rows = [
     {
       measure: `Bare counter: tap → count drawn, ${at}`,
       values: counterFrames,
       format: ms,
-      note: `its INP ${ms(counterInp)} in the same taps; ${counterFrames.length} runs, each the median of ${WARM_TAPS} taps after a first one` + (firstError(taps.counter) ? `; ${firstError(taps.counter)}` : ''),
+      note:
+        `its INP ${ms(counterInp)} in the same taps; ${counterFrames.length} runs, each the median of ${WARM_TAPS} taps after a first one` +
+        ` (the first: ${ms(median(tapped.map((r) => r.first.frame)))}, INP ${ms(median(tapped.map((r) => counted(r.first.inp))))})` +
+        (firstError(taps.counter) ? `; ${firstError(taps.counter)}` : ''),
     },
   ];
   const error = firstError(taps.app);

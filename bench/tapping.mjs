@@ -52,7 +52,14 @@ export async function tapAndWatch(page, key, name, want) {
  * What one tap gave: from its pointer down to the next screen's first frame, to the first
  * frame with some of it on screen and to its entrance's end (null for a tap that only
  * presses), its INP, and whether the advert step's screen was drawn meanwhile.
- * @typedef {{ frame: number | null, inView: number | null, fullyIn: number | null, inp: number | null, advert: boolean, error?: string }} TapFigures
+ * @typedef {object} TapFigures
+ * @property {number | null} frame
+ * @property {number | null} inView
+ * @property {number | null} fullyIn
+ * @property {number | null} inp
+ * @property {boolean} advert
+ * @property {TapFigures} [first] the counter's first tap on its page, left out of the figures above
+ * @property {string} [error]
  */
 
 /**
@@ -95,8 +102,8 @@ export async function counterTap(context, url, { warm = false } = {}) {
       each.push(tapFigures(await tapAndWatch(page, `count ${n}`, 'Count', { selector: 'button[aria-label="Count"]', text: String(n), settle: false })));
     }
     if (!warm) return each[0];
-    const timed = each.slice(1);
-    return { ...timed[0], frame: median(timed.map((t) => t.frame)), inp: median(timed.map((t) => counted(t.inp))) };
+    const [first, ...timed] = each;
+    return { ...timed[0], frame: median(timed.map((t) => t.frame)), inp: median(timed.map((t) => counted(t.inp))), first };
   } catch (error) {
     return { frame: null, inView: null, fullyIn: null, inp: null, advert: false, error: errorLine(error) };
   } finally {
