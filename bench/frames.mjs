@@ -22,7 +22,7 @@
  * What a watch saw. Frame times are taken once the frame's rendering is done (a message
  * posted from its animation frame callback), as bench/probes.mjs does.
  * @typedef {object} Seen
- * @property {{ at: number, on: string | null } | null} tap the pointer down's time stamp and the control it landed on
+ * @property {{ at: number, on: string | null, clicked: string | null } | null} tap the pointer down's time stamp, the control it landed on and the control its click went to
  * @property {number} started when the watch started (the tap's time stamp, or when it was set)
  * @property {number | null} first the first frame that draws the target (a page may still lie just off screen, where its slide starts)
  * @property {number | null} inView the first frame with some of the target's page on screen
@@ -197,9 +197,17 @@ export function installFrameProbe({ watches = {} } = {}) {
     (event) => {
       for (const w of Object.values(all)) {
         if (!w.want.fromTap || w.seen.tap) continue;
-        w.seen.tap = { at: event.timeStamp, on: nameOf(event.target) };
+        w.seen.tap = { at: event.timeStamp, on: nameOf(event.target), clicked: null };
         start(w, event.timeStamp);
       }
+    },
+    true,
+  );
+  // Whether the tap became a click, and on what: a screen that never comes may be a tap lost.
+  addEventListener(
+    'click',
+    (event) => {
+      for (const w of Object.values(all)) if (w.seen.tap && w.seen.tap.clicked === null) w.seen.tap.clicked = nameOf(event.target);
     },
     true,
   );

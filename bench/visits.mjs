@@ -85,7 +85,10 @@ async function visit(context, url, visitor) {
   await page.touchscreen.tap(centre.x, centre.y);
   const answer = await page.evaluate(framesSeen, 'answer');
   if (answer.tap?.on !== visitor.name) throw new Error(`the tap on "${visitor.name}" landed on ${JSON.stringify(answer.tap?.on ?? null)}`);
-  if (answer.first === null) throw new Error(`the tap on "${visitor.name}" was not answered: ${answer.error}`);
+  if (answer.first === null) {
+    const clicked = answer.tap.clicked === null ? 'no click followed' : `its click went to ${JSON.stringify(answer.tap.clicked)}`;
+    throw new Error(`the tap on "${visitor.name}" was not answered (${clicked}): ${answer.error}`);
+  }
   const seenUsable = await page.evaluate(framesSeen, 'usable');
   const fcp = await page.evaluate(firstContentfulPaint);
   const controlled = await page.evaluate(() => Boolean(navigator.serviceWorker?.controller));
