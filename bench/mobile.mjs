@@ -1,28 +1,14 @@
 // The measurements taken under a phone's profile (and start-up unthrottled beside it):
 // each returns the raw values of its runs; run.mjs judges and prints them.
-import { flingList, idle, installScreenProbe, installStartProbe, networkQuiet, startFigures, startSettled, watchInteractions } from './probes.mjs';
-
-/** Lighthouse's mobile profile: a CPU four times slower and a slow 4G network. */
-export const MOBILE = {
-  cpuRate: 4,
-  network: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
-};
+import { flingList, heapAfterGc, idle, installScreenProbe, installStartProbe, networkQuiet, startFigures, startSettled, watchInteractions } from './probes.mjs';
+import { MOBILE, throttle } from './profile.mjs';
+import { transitionsDone } from './tapping.mjs';
 
 const TIMEOUT_MS = 30_000;
 // Interactive once the button is drawn and no long task has run for this long.
 const QUIET_MS = 500;
 const HISTORY = 'main[aria-label="CONVERSION HISTORY"]';
 
-/** Throttles the page's CPU and, with `network`, its network (both through CDP). */
-export async function throttle(page, { cpuRate = 1, network = null } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  if (network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', network);
-  }
-  return cdp;
-}
 
 /**
  * Polls `startSettled` from here. Not `page.waitForFunction`: that injects Playwright's own
@@ -81,10 +67,6 @@ async function tapInp(page, key, tap, arrived) {
   return entries.length === 0 ? null : Math.max(...entries.map((e) => e.duration));
 }
 
-/** Until no page slides or fades in. */
-function transitionsDone(page) {
-  return page.waitForFunction(() => document.getAnimations().every((a) => !a.animationName?.startsWith('nav-')), null, { timeout: TIMEOUT_MS });
-}
 
 /**
  * One run of the taps at 4× CPU, from home through a gems conversion: Menu (and back),
@@ -129,20 +111,6 @@ export async function tapRun(context, url) {
   return taps;
 }
 
-/** One tap on the bare counter at 4× CPU. */
-export async function counterRun(context, url) {
-  const page = await context.newPage();
-  try {
-    await page.goto(url);
-    const count = page.getByRole('button', { name: 'Count', exact: true });
-    await count.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-    await throttle(page, { cpuRate: MOBILE.cpuRate });
-    return await tapInp(page, '__count', () => count.tap(), () => page.getByRole('button', { name: 'Count', exact: true }).filter({ hasText: '1' }).waitFor({ timeout: TIMEOUT_MS }));
-  } finally {
-    await page.close();
-  }
-}
-
 /**
  * One run of the history list at 4× CPU on a home screen showing `expectedTotal`: open →
  * newest row drawn, then (with `fling`) a fling to its end.
@@ -153,7 +121,15 @@ export async function historyRun(context, url, { expectedTotal, newestPrefix, fl
   try {
     await page.addInitScript(installScreenProbe, { expectedTotal: String(expectedTotal), newestPrefix });
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.homeReady !== null && window.orvelix?.navigation !== undefined, null, { timeout: TIMEOUT_MS });
+    // Home may be drawn beneath the splash: the list opens once the splash has gone.
+    await page.waitForFunction(
+      () =>
+        window.__bench.homeReady !== null &&
+        window.orvelix?.navigation !== undefined &&
+        !document.querySelector('[role="progressbar"][aria-label="Loading"]'),
+      null,
+      { timeout: TIMEOUT_MS },
+    );
     await transitionsDone(page);
     // The list is opened once home has settled, so the work the app does after home (its
     // later screens' code) is timed neither on one side of the ratio nor on the other.
@@ -170,13 +146,7 @@ export async function historyRun(context, url, { expectedTotal, newestPrefix, fl
     await transitionsDone(page);
     if (heap) {
       await page.waitForTimeout(400);
-      result.heap = await page.evaluate(async () => {
-        for (let i = 0; i < 3; i++) {
-          globalThis.gc();
-          await new Promise((done) => setTimeout(done, 30));
-        }
-        return performance.memory.usedJSHeapSize;
-      });
+      result.heap = await page.evaluate(heapAfterGc);
     }
     if (fling) {
       await page.evaluate(idle);

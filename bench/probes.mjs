@@ -267,11 +267,16 @@ export function installStartProbe({ name }) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) s.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const visible = (element) => element.checkVisibility({ visibilityProperty: true });
   const check = () => {
     if (s.shown !== null) return;
     // Named by its label, or by its picture's text as the home screen's menu button is.
     const button = document.querySelector(`button[aria-label="${name}"]`) ?? document.querySelector(`button:not([aria-label]) img[alt="${name}"]`)?.closest('button');
-    if (!button || button.getAttribute('aria-disabled') === 'true' || button.disabled) return;
+    if (!button || button.getAttribute('aria-disabled') === 'true' || button.disabled || !visible(button)) return;
+    // Only on the page on top, the last one drawn: a page drawn beneath the splash is not
+    // seen yet (bench/frames.mjs keeps the same rule).
+    const page = button.closest('.nav-page');
+    if (page && page !== [...document.querySelectorAll('.nav-page')].filter(visible).at(-1)) return;
     s.shown = performance.now();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();

@@ -2,7 +2,7 @@
 // measured against the budgets, unthrottled and under a phone's profile, beside a bare
 // React counter page. Prints one table; exits 1 when a budget fails.
 //
-//   node bench/run.mjs [--no-build] [--runs=N] [--quick]
+//   node bench/run.mjs [--no-build] [--runs=N] [--quick] [--only=group,…]
 //
 // --no-build reuses dist-bench/ and dist-bare/ as they are; --runs sets the runs of the
 // screen measurements (default 9; the cheaper ones run about twice as often, the phone's
@@ -17,7 +17,11 @@ import { chromium } from '@playwright/test';
 
 import { keepTempInCheckout } from '../scripts/localTemp.mjs';
 import { filesThatRun } from '../scripts/precachePlan.mjs';
-import { counterRun, firstVisitWithWorker, historyRun, measureStart, MOBILE, tapRun } from './mobile.mjs';
+import { CONTEXT_OPTIONS, quietContext } from './contexts.mjs';
+import { fps, kBytes, MB, ms, px, times } from './format.mjs';
+import { hundredThousandRows, measureHundredThousand } from './hundredThousand.mjs';
+import { firstVisitWithWorker, historyRun, measureStart, tapRun } from './mobile.mjs';
+import { bannerInpRows, measureTaps, nextScreenRows } from './nextScreen.mjs';
 import { filesFromIndexHtml, gzipSize, initialPayload, kB, PAYLOAD_BUDGET_BYTES } from './payload.mjs';
 import {
   firstContentfulPaint,
@@ -30,9 +34,15 @@ import {
   storedBytes,
   watchInteractions,
 } from './probes.mjs';
+import { MOBILE } from './profile.mjs';
 import { expectedTotal, historyRecords, NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
+import { alternate } from './rounds.mjs';
 import { BARE_PATH, serveStatic } from './server.mjs';
-import { judge, median, pairRatios } from './verdict.mjs';
+import { measureSplash, splashRows } from './splash.mjs';
+import { Table } from './table.mjs';
+import { counterTap } from './tapping.mjs';
+import { median, pairRatios } from './verdict.mjs';
+import { measureVisits, SPLASH_MS, visitRows } from './visits.mjs';
 
 keepTempInCheckout();
 
@@ -40,7 +50,6 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = 'dist-bench';
 const BARE_DIST = 'dist-bare';
 const BARE_MOUNT = '/__bare/';
-const SPLASH_MS = 2000;
 
 const BUDGET = {
   firstPaintRatio: 1.3,
@@ -60,16 +69,6 @@ const BUDGET = {
   blankPx: 0,
   historyOpenRatio: 1.5,
 };
-const CONTEXT_OPTIONS = {
-  viewport: { width: 360, height: 740 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-  locale: 'en-US',
-};
-
-// Adverts off and no banners: taps go straight to the next screen.
-const QUIET_REMOTE = { ads_control_unity: '{"Advertisement":false}', ads_control_cross: '{}' };
 const FLING_MS = 1000;
 const SCREEN_TIMEOUT_MS = 20_000;
 // Event Timing reports only interactions of at least this long.
@@ -77,7 +76,8 @@ const EVENT_THRESHOLD_MS = 16;
 
 const args = process.argv.slice(2);
 // --only=startup,taps,… runs just those groups (paint, startup, taps, screens, history, heap,
-// visit): for checking one change quickly; a full run is what judges the budgets.
+// visit, next, banners, visits, splash, history100k): for checking one change quickly; a
+// full run is what judges the budgets.
 const ONLY = args.find((a) => a.startsWith('--only='))?.slice(7).split(',');
 const runs = (group) => !ONLY || ONLY.includes(group);
 const SCREEN_RUNS = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? (args.includes('--quick') ? 6 : 9)));
@@ -108,9 +108,6 @@ function chromiumPath() {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-const ms = (v) => (v < 10 ? `${v.toFixed(1)} ms` : `${Math.round(v)} ms`);
-const times = (v) => `${v.toFixed(2)}×`;
-const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 /** A screen still a placeholder has nothing to measure yet. */
 function isPlaceholder(...files) {
@@ -124,28 +121,17 @@ function log(text) {
   process.stderr.write(`bench: ${text}\n`);
 }
 
-const rows = [];
+const table = new Table();
 function row(measure, figure, budget, result, note = '') {
-  rows.push({ measure, figure, budget, result, note });
+  table.add({ measure, figure, budgetText: budget, result, note });
 }
 function verdict(ok) {
   return ok ? 'pass' : 'FAIL';
 }
 
-/** A figure with its spread: the median and the 95 % interval of that median. */
-function spread(judgement, format) {
-  const { median: m, interval } = judgement;
-  if (!Number.isFinite(m)) return 'n/a';
-  return interval ? `${format(m)} [${format(interval.low)}–${format(interval.high)}]` : format(m);
-}
-
-/** A row judged over repeated measurements; the reason for an inconclusive verdict joins the note. */
+/** A row judged over repeated measurements. */
 function judgedRow(measure, values, budget, budgetText, format, note, figurePrefix = '', { atLeast = false } = {}) {
-  const judgement = judge(values, budget, { atLeast });
-  const reason = judgement.reason ? `${judgement.reason}; ` : '';
-  const result = judgement.result === 'inconclusive' ? 'inconclusive' : judgement.result;
-  row(measure, `${figurePrefix}${spread(judgement, format)}`, budgetText, result, reason + note);
-  return judgement;
+  table.add({ measure, values, budget, budgetText, format, note, prefix: figurePrefix, atLeast });
 }
 
 /**
@@ -156,11 +142,7 @@ function worstFrame(fling) {
   return Math.round(Math.max(...fling.frames));
 }
 
-async function newContext(browser) {
-  const context = await browser.newContext({ ...CONTEXT_OPTIONS, serviceWorkers: 'block' });
-  await context.route('**/remote-config.json', (route) => route.fulfill({ json: QUIET_REMOTE }));
-  return context;
-}
+const newContext = quietContext;
 
 async function openApp(context, url) {
   const page = await context.newPage();
@@ -450,14 +432,9 @@ function reportScreens(runs, want, bytes10k) {
 
 // ---- under the phone's profile ----------------------------------------------
 
-const kBytes = (bytes) => `${kB(bytes)} kB`;
-const fps = (v) => `${v.toFixed(0)} frames/s`;
-const px = (v) => `${Math.round(v)} px`;
-
 /** A figure with its spread and no budget. */
 function infoRow(measure, values, format, note = '') {
-  const judgement = judge(values, Infinity);
-  row(measure, spread(judgement, format), '—', 'info', note);
+  table.add({ measure, values, format, note });
 }
 
 function failedRow(measure, budget, message) {
@@ -505,14 +482,18 @@ async function taps(browser, appUrl, bareUrl) {
   log(`taps at ${MOBILE.cpuRate}× CPU, ${MOBILE_RUNS} runs`);
   // A history of its own: the conversion run here writes records.
   const context = await newContext(browser);
-  const runs = [];
-  const counter = [];
+  let runs;
+  let counter;
   try {
-    for (let i = 0; i < MOBILE_RUNS; i++) {
-      if (i % 2) counter.push(await counterRun(context, bareUrl));
-      runs.push(await tapRun(context, appUrl));
-      if (!(i % 2)) counter.push(await counterRun(context, bareUrl));
-    }
+    [runs, counter] = await alternate(
+      MOBILE_RUNS,
+      () => tapRun(context, appUrl),
+      async () => {
+        const tap = await counterTap(context, bareUrl);
+        if (tap.error) throw new Error(`the bare counter: ${tap.error}`);
+        return tap.inp;
+      },
+    );
   } finally {
     await context.close();
   }
@@ -687,23 +668,10 @@ function codeNeverRun(dist) {
 
 // ---- the table -------------------------------------------------------------
 
-function printTable() {
-  const header = { measure: 'Measure', figure: 'Figure', budget: 'Budget', result: 'Result', note: 'Notes' };
-  const all = [header, ...rows];
-  const width = (key) => Math.max(...all.map((r) => [...r[key]].length));
-  const pad = (text, n) => text + ' '.repeat(n - [...text].length);
-  const keys = ['measure', 'figure', 'budget', 'result', 'note'];
-  const widths = Object.fromEntries(keys.map((k) => [k, width(k)]));
-  const line = (r) => `| ${keys.map((k) => pad(r[k], widths[k])).join(' | ')} |`;
-  console.log(line(header));
-  console.log(`|${keys.map((k) => '-'.repeat(widths[k] + 2)).join('|')}|`);
-  for (const r of rows) console.log(line(r));
-}
-
 // ---- main ------------------------------------------------------------------
 
 // The whole bench stays bounded, however slow the machine.
-const WATCHDOG_MS = 14 * 60_000;
+const WATCHDOG_MS = 25 * 60_000;
 
 async function main() {
   const started = Date.now();
@@ -754,6 +722,12 @@ async function main() {
     }
     if (runs('startup')) await startUp(browser, server.url, bareUrl);
     if (runs('taps')) await taps(browser, server.url, bareUrl);
+    if (runs('next') || runs('banners')) {
+      log(`taps → the next screen, remote configuration as shipped, ${MOBILE_RUNS} runs`);
+      const shipped = await measureTaps(browser, server.url, bareUrl, MOBILE_RUNS);
+      if (runs('next')) table.add(...nextScreenRows(shipped));
+      if (runs('banners')) table.add(...bannerInpRows(shipped));
+    }
     if (runs('screens') || runs('history') || runs('heap')) {
 
     // One context holds 10,000 records (reading first measured at 1,000 of them), one holds 1.
@@ -814,16 +788,33 @@ async function main() {
     }
     }
     if (runs('visit')) await firstVisit(browser, server.url, dist);
+    if (runs('visits') || runs('splash')) {
+      // Served as a host serves the build, so that a repeat visit finds its cache.
+      const host = await serveStatic(dist, { [BARE_MOUNT]: bareDist }, { caching: 'host' });
+      try {
+        if (runs('visits')) {
+          log(`first and repeat visits, phone profile, ${MOBILE_RUNS} pairs`);
+          table.add(...visitRows(await measureVisits(browser, host.url, new URL(BARE_MOUNT.slice(1), host.url).href, MOBILE_RUNS)));
+        }
+        if (runs('splash')) {
+          log(`the splash, first visits, phone profile, ${MOBILE_RUNS} runs`);
+          table.add(...splashRows(await measureSplash(browser, host.url, MOBILE_RUNS)));
+        }
+      } finally {
+        await host.close();
+      }
+    }
+    if (runs('history100k')) table.add(...hundredThousandRows(await measureHundredThousand(browser, server.url, MOBILE_RUNS, log)));
   } finally {
     await browser.close();
     await server.close();
   }
 
   for (const what of pending) row(what, 'pending', '—', 'pending', 'the screen is still a placeholder');
-  printTable();
+  for (const line of table.lines()) console.log(line);
   console.log(`\n${machine}`);
-  const failed = rows.filter((r) => r.result === 'FAIL').length;
-  const count = (result) => rows.filter((r) => r.result === result).length;
+  const failed = table.count('FAIL');
+  const count = (result) => table.count(result);
   console.log(
     `\n${count('pass')} pass, ${failed} fail, ${count('inconclusive')} inconclusive (machine too noisy: run again on a quieter one), ${count('pending')} pending` +
       ` · ${((Date.now() - started) / 1000).toFixed(0)} s`,

@@ -1,11 +1,15 @@
 // A small static server for the benchmark: the production build, one bare page that
 // paints the splash's own picture without any script, and other build folders mounted
 // under paths of their own (the bare counter). Text files go out gzip-compressed, as a
-// host serves them, so that transferred bytes are the bytes a phone downloads.
+// host serves them, so that transferred bytes are the bytes a phone downloads. Nothing is
+// cached, so that each run costs the same whatever came before, unless the server is
+// told to cache as a host does (the repeat visits).
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { entityTag, hostCacheControl } from './caching.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -59,15 +63,19 @@ async function body(file, mtimeMs, compress) {
 
 /**
  * Serves `root` on a free loopback port, and each of `mounts` ({ '/path/': folder }) under
- * its path; resolves with its address and a close().
+ * its path; resolves with its address and a close(). `caching: 'host'` sends a host's
+ * caching headers (bench/caching.mjs) and answers 304 to a request whose copy is current.
+ *
+ * @param {string} root
+ * @param {Record<string, string>} [mounts]
+ * @param {{ caching?: 'none' | 'host' }} [options]
  */
-export async function serveStatic(root, mounts = {}) {
+export async function serveStatic(root, mounts = {}, { caching = 'none' } = {}) {
   const folders = [...Object.entries(mounts).map(([prefix, dir]) => [prefix, resolve(dir)]), ['/', resolve(root)]];
   const server = createServer(async (request, response) => {
     try {
       const url = new URL(request.url ?? '/', 'http://localhost');
       const path = decodeURIComponent(url.pathname);
-      // Every load fetches anew, so each run costs the same whatever came before.
       const headers = { 'Cache-Control': 'no-store' };
       if (path === BARE_PATH) {
         response.writeHead(200, { ...headers, 'Content-Type': TYPES['.html'] });
@@ -93,6 +101,14 @@ export async function serveStatic(root, mounts = {}) {
       const type = extname(file).toLowerCase();
       const compress = COMPRESSED.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
       const bytes = await body(file, info.mtimeMs, compress);
+      if (caching === 'host') {
+        const tag = entityTag(bytes.length, info.mtimeMs, compress ? 'gzip' : null);
+        Object.assign(headers, { 'Cache-Control': hostCacheControl(inside), ETag: tag });
+        if (request.headers['if-none-match'] === tag) {
+          response.writeHead(304, { ...headers, ...(compress ? { Vary: 'Accept-Encoding' } : {}) }).end();
+          return;
+        }
+      }
       response.writeHead(200, {
         ...headers,
         'Content-Type': TYPES[type] ?? 'application/octet-stream',
