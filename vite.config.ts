@@ -35,10 +35,10 @@ function codeThatRuns(remoteConfigSource: string): Plugin & { runs(url: string):
 }
 
 /** Writes into the page the files each screen's code needs (scripts/screenCode.mjs), read by
- * the page before it imports a screen (app/lazyScreens.ts, platform/codeFiles.ts). */
+ * the page before it imports a screen (shell/lazyScreens.ts, platform/codeFiles.ts). */
 function screenCodePlan(): Plugin {
   const src = fileURLToPath(new URL('./src', import.meta.url));
-  const registry = `${src}/app/lazyScreens.ts`;
+  const registry = `${src}/shell/lazyScreens.ts`;
   let plan: ScreenCodePlan | null = null;
   return {
     name: 'orvelix-screen-code',

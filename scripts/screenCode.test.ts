@@ -27,7 +27,7 @@ describe("each screen's files", () => {
   });
 
   it('are found under the name each lazy screen gives: its module under src/', () => {
-    const registry = readFileSync('src/app/lazyScreens.ts', 'utf8');
+    const registry = readFileSync('src/shell/lazyScreens.ts', 'utf8');
     const screens = [...registry.matchAll(/lazyScreen\(\s*'([^']+)',\s*\(\) =>\s*import\('\.\.\/([^']+)'\)/g)];
     expect(screens.length).toBeGreaterThan(15);
     for (const [, name, path] of screens) expect(name).toBe(path);

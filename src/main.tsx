@@ -1,16 +1,16 @@
-import './app/fonts';
-import './app/app.css';
+import './shell/fonts';
+import './shell/app.css';
 
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { yieldToBrowser } from './app/idle';
-import { locator, setUpLocator } from './app/locator';
-import { MyApp } from './app/MyApp';
-import { NavigationService } from './app/navigationService';
-import { prefetchPlatform, startPlatform } from './app/startPlatform';
 import { crashReporter, reportLog } from './platform/crashReporter';
 import { exposeForTests } from './platform/testHandle';
+import { locator, setUpLocator } from './services/locator';
+import { NavigationService } from './services/navigationService';
+import { MyApp } from './shell/MyApp';
+import { prefetchPlatform, startPlatform } from './shell/startPlatform';
+import { yieldToBrowser } from './toolkit/scheduling';
 
 function installAsyncErrorHook(): void {
   window.addEventListener('error', (event) => {

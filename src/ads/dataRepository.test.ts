@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { locator } from '../app/locator';
-import { settings } from '../app/settings';
-import { StorageService } from '../app/storageService';
+import { locator } from '../services/locator';
+import { StorageService } from '../services/storageService';
+import { settings } from '../settings';
 import { allAdvTypes } from './banners/advType';
 import { DataRepository } from './dataRepository';
 import { RemoteCnf } from './remoteCnf';

@@ -1,10 +1,10 @@
-import { pause } from '../app/idle';
-import { locator } from '../app/locator';
-import { settings } from '../app/settings';
-import { StorageService } from '../app/storageService';
 import { connectivity } from '../platform/connectivity';
 import { MAX_DOCUMENT_CHARS, type RemoteConfig } from '../platform/remoteConfig';
 import { unityAds } from '../platform/unityAds';
+import { locator } from '../services/locator';
+import { StorageService } from '../services/storageService';
+import { settings } from '../settings';
+import { pause } from '../toolkit/scheduling';
 import { decodeJson, isJsonObject, type JsonValue } from '../toolkit/textForms';
 import { TIMED_OUT, within } from '../toolkit/timeLimit';
 import { allAdvTypes } from './banners/advType';

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigationService';
 import { connectivity } from '../platform/connectivity';
+import { locator } from '../services/locator';
+import { NavigationService } from '../services/navigationService';
 import type { DataRepository } from './dataRepository';
 import { debugPrint } from './debugPrint';
 import { INTERSTITIAL_PLACEMENT, ShowInterstitial } from './ShowInterstitial';

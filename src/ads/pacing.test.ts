@@ -1,8 +1,8 @@
 import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigationService';
+import { locator } from '../services/locator';
+import { NavigationService } from '../services/navigationService';
 import { NavigatorKey, NavigatorState, PageRoute } from '../toolkit/navigator';
 import { DataRepository } from './dataRepository';
 import { InterstitialAdHandler } from './interstitialAdHandler';

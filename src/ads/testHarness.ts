@@ -1,9 +1,6 @@
 // Shared set-up of the advert tests: every outside service replaced by its in-memory twin.
 import { afterEach, beforeEach, vi } from 'vitest';
 
-import { LocalStorage } from '../app/localStorage';
-import { locator } from '../app/locator';
-import { StorageService } from '../app/storageService';
 import { installConnectivity, restoreConnectivity } from '../platform/connectivity';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
 import { installPreferences, openPreferences } from '../platform/preferences';
@@ -14,6 +11,9 @@ import { installUnityAds, restoreUnityAds } from '../platform/unityAds';
 import { MemoryUnityAds } from '../platform/unityAds/memory';
 import { installUrlOpener, restoreUrlOpener } from '../platform/urlOpener';
 import { MemoryUrlOpener } from '../platform/urlOpener/memory';
+import { LocalStorage } from '../services/localStorage';
+import { locator } from '../services/locator';
+import { StorageService } from '../services/storageService';
 import { DataRepository } from './dataRepository';
 
 export interface AdsWorld {

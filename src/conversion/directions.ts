@@ -1,6 +1,6 @@
 // The two wizards, gems to money and money to gems, run the same screens and view models.
 // Everything that differs between them is in one of the two objects below.
-import { type RouteName, routeNames } from '../app/routeNames';
+import { type RouteName, routeNames } from '../services/routeNames';
 import type { HandOffKeys } from './handOff';
 
 /** How a history record tells its direction (the record's own two flags). */

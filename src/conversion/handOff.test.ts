@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { storageKeys } from '../app/localStorage';
+import { storageKeys } from '../services/localStorage';
 import { currencyTable } from './currencyTable';
 import { type Direction, gemsToMoney, moneyToGems } from './directions';
 import { HandOff } from './handOff';

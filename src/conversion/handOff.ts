@@ -1,8 +1,8 @@
 // The wizard's steps hand their values on only through the preference store, as text.
 // This is the one place that writes and reads those texts: the amount as it was stored,
 // and the pack, currency and final price records as compact JSON.
-import type { storageKeys } from '../app/localStorage';
-import type { StorageService } from '../app/storageService';
+import type { storageKeys } from '../services/localStorage';
+import type { StorageService } from '../services/storageService';
 import {
   decodeJson,
   encodeJson,

@@ -1,12 +1,12 @@
 // The input screens' services over the real in-memory adapters: a preference store
 // loaded like the app's, and a page stack built by the app's own route table.
-import { LocalStorage } from '../app/localStorage';
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigationService';
-import { generateRoute } from '../app/routes';
-import { StorageService } from '../app/storageService';
 import { installPreferences, openPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
+import { LocalStorage } from '../services/localStorage';
+import { locator } from '../services/locator';
+import { NavigationService } from '../services/navigationService';
+import { StorageService } from '../services/storageService';
+import { generateRoute } from '../shell/routes';
 import { NavigatorKey, NavigatorState, PageRoute } from '../toolkit/navigator';
 
 export async function setUpInputServices(initial: Record<string, string> = {}) {

@@ -7,7 +7,13 @@ import { CrossRectBanner } from '../ads/banners/CrossRectBanner';
 import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { useBackThroughAdvert } from '../ads/showAdOnPop';
-import { HomeBackdrop } from '../app/homeBackdrop';
+import { HomeBackdrop } from '../services/homeBackdrop';
+import { useNavigator } from '../toolkit/navigator';
+import { OutlinedText } from '../toolkit/OutlinedText';
+import { TextUtils } from '../toolkit/TextUtils';
+import { ConversionModelBox } from './conversionModel';
+import { GOLD_TEXT } from './goldText';
+import type { HistoryRows } from './historyRows';
 import {
   amountIcon,
   amountLine,
@@ -17,13 +23,7 @@ import {
   historyDetailHeader,
   isGemsToMoney,
   packText,
-} from '../conversion/recordTexts';
-import { useNavigator } from '../toolkit/navigator';
-import { OutlinedText } from '../toolkit/OutlinedText';
-import { TextUtils } from '../toolkit/TextUtils';
-import { ConversionModelBox } from './conversionModel';
-import { GOLD_TEXT } from './goldText';
-import type { HistoryRows } from './historyRows';
+} from './recordTexts';
 
 export interface ConversionHistoryDetailViewProps {
   /** Position of the record to show in `conversions`. */

@@ -8,8 +8,7 @@ import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
 import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { useBackThroughAdvert } from '../ads/showAdOnPop';
-import { ConversionHistoryDetailView, DiamondToMoneyView } from '../app/lazyScreens';
-import { dayAndMonth, historyRowValue, isGemsToMoney, packText } from '../conversion/recordTexts';
+import { GemsToMoneyScreen } from '../services/screens';
 import { useHasEmitted, useStream, useViewModel } from '../toolkit/hooks';
 import { PageRoute, useNavigator, useOnceUntilBack } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
@@ -19,7 +18,9 @@ import { type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
 import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import type { ConversionModelBox } from './conversionModel';
 import type { HistoryRows as Rows } from './historyRows';
+import { dayAndMonth, historyRowValue, isGemsToMoney, packText } from './recordTexts';
 import { logRowBuilt } from './rowLog';
+import { HistoryDetailScreen } from './screens';
 import { useHistoryRows } from './useHistoryRows';
 
 /** A row's height at the default text size; it grows with the person's text setting. */
@@ -70,7 +71,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
       }
       const conversions = drawn ?? vm.conversionList;
       void navigator.push(
-        new PageRoute({}, () => <ConversionHistoryDetailView index={index} conversions={conversions} />, 'platform'),
+        new PageRoute({}, () => <HistoryDetailScreen index={index} conversions={conversions} />, 'platform'),
       );
     });
     return true;
@@ -101,7 +102,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
           onTap={(index, drawn) => void once.run(() => _onpop(index, '', drawn))}
         />
         {read && vm.isEmpty && (
-          <NothingYet onStart={() => void navigator.push(new PageRoute({}, () => <DiamondToMoneyView initialAmount="" />, 'platform'))} />
+          <NothingYet onStart={() => void navigator.push(new PageRoute({}, () => <GemsToMoneyScreen initialAmount="" />, 'platform'))} />
         )}
       </div>
     </main>

@@ -2,16 +2,16 @@ import 'fake-indexeddb/auto';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { LocalStorage } from '../app/localStorage';
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigationService';
-import { StorageService } from '../app/storageService';
 import { HomeViewModel } from '../home/homeViewModel';
 import { IncompatibleModelError } from '../platform/objectStore';
 import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
 import { installPreferences, openPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
+import { LocalStorage } from '../services/localStorage';
+import { locator } from '../services/locator';
+import { NavigationService } from '../services/navigationService';
+import { StorageService } from '../services/storageService';
 import { NavigatorKey, NavigatorState, PageRoute } from '../toolkit/navigator';
 import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import { ConversionModelBox } from './conversionModel';

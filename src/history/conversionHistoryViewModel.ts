@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigationService';
-import { StorageService } from '../app/storageService';
 import type { Store } from '../platform/objectStore';
+import { locator } from '../services/locator';
+import { NavigationService } from '../services/navigationService';
+import { StorageService } from '../services/storageService';
 import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
 import type { ConversionModelBox } from './conversionModel';

@@ -94,7 +94,7 @@ const utf8Strict = new TextDecoder('utf-8', { fatal: true });
 // A history repeats a few texts (flags, symbols, packs, dates, "Yes") thousands of
 // times. A small table of recently decoded texts, keyed by their bytes, hands back
 // the same string without building it again; a clash simply replaces the entry. It
-// serves the reading budget (app/warmUp/index.ts lists the budgets and what serves each).
+// serves the reading budget (shell/warmUp/index.ts lists the budgets and what serves each).
 const TEXT_TABLE_SIZE = 4096;
 const textHashes = new Int32Array(TEXT_TABLE_SIZE);
 const textStrings: (string | undefined)[] = new Array<string | undefined>(TEXT_TABLE_SIZE).fill(undefined);

@@ -2,10 +2,10 @@ import 'fake-indexeddb/auto';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { warmUpHistoryReader } from '../app/warmUp/historyReader';
 import { openStore } from '../platform/objectStore';
 import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
+import { warmUpHistoryReader } from '../shell/warmUp/historyReader';
 import { ConversionModelBox } from './conversionModel';
 import { conversionEntity, HISTORY_STORE_SUBDIRECTORY, openHistoryStore } from './historyStore';
 import { storeModel } from './storeModel';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AdvType } from '../ads/banners/advType';
 import { CrossRectBanner } from '../ads/banners/CrossRectBanner';
 import { useDataRepository } from '../ads/repositoryContext';
-import { CollectorPackView, ConversionHistoryView, DiamondToMoneyView, MoneyToDiamondView } from '../app/lazyScreens';
+import { CollectorScreen, GemsToMoneyScreen, HistoryScreen, MoneyToGemsScreen } from '../services/screens';
 import { PageRoute, useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 
@@ -17,23 +17,23 @@ interface MenuTile {
 }
 
 const tiles: readonly MenuTile[] = [
-  { picture: 'assets/imagesqv/item_menu1.png', name: 'Gems to money', open: () => <DiamondToMoneyView initialAmount="" /> },
-  { picture: 'assets/imagesqv/item_menu2.png', name: 'Money to gems', open: () => <MoneyToDiamondView initialAmount="" /> },
+  { picture: 'assets/imagesqv/item_menu1.png', name: 'Gems to money', open: () => <GemsToMoneyScreen initialAmount="" /> },
+  { picture: 'assets/imagesqv/item_menu2.png', name: 'Money to gems', open: () => <MoneyToGemsScreen initialAmount="" /> },
   {
     picture: 'assets/imagesqv/item_menu3.png',
     name: 'Collector',
-    open: () => <CollectorPackView initialAmount="" packType="collector" />,
+    open: () => <CollectorScreen initialAmount="" packType="collector" />,
   },
-  { picture: 'assets/imagesqv/item_menu4.png', name: 'Skins', open: () => <CollectorPackView initialAmount="" packType="skins" /> },
+  { picture: 'assets/imagesqv/item_menu4.png', name: 'Skins', open: () => <CollectorScreen initialAmount="" packType="skins" /> },
   {
     picture: 'assets/imagesqv/item_menu5.png',
     name: 'Brawlers',
-    open: () => <CollectorPackView initialAmount="" packType="brawlers" />,
+    open: () => <CollectorScreen initialAmount="" packType="brawlers" />,
   },
   {
     picture: 'assets/imagesqv/item_menu6.png',
     name: 'Conversion history',
-    open: () => <ConversionHistoryView routeArgument={0} />,
+    open: () => <HistoryScreen routeArgument={0} />,
   },
 ];
 

@@ -7,12 +7,13 @@ import type { DataRepository } from '../ads/dataRepository';
 import { InterstitialAdHandler } from '../ads/interstitialAdHandler';
 import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
-import { HomeBackdrop } from '../app/homeBackdrop';
-import { ConversionHistoryDetailView, DiamondToMoneyView, DrawerMenu } from '../app/lazyScreens';
-import { dayAndMonth, packText, tileValue } from '../conversion/recordTexts';
 import type { ConversionModelBox } from '../history/conversionModel';
 import type { HistoryRows } from '../history/historyRows';
+import { dayAndMonth, packText, tileValue } from '../history/recordTexts';
+import { HistoryDetailScreen } from '../history/screens';
 import { useHistoryRows } from '../history/useHistoryRows';
+import { HomeBackdrop } from '../services/homeBackdrop';
+import { GemsToMoneyScreen, MenuScreen } from '../services/screens';
 import { useHasEmitted, useViewModel } from '../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator, usePreparedPage } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
@@ -57,8 +58,8 @@ function HomeViewState({ argument }: { argument: number }) {
   const totalScale = totalText.length > 6 ? 6 / totalText.length : 1;
 
   // The menu and the gems amount screen are drawn ahead, out of sight, once home is quiet.
-  const menuPage = usePreparedPage(() => <DrawerMenu />, 'platform', undefined);
-  const amountPage = usePreparedPage<string>((amount) => <DiamondToMoneyView initialAmount={amount} />, 'platform', '');
+  const menuPage = usePreparedPage(() => <MenuScreen />, 'platform', undefined);
+  const amountPage = usePreparedPage<string>((amount) => <GemsToMoneyScreen initialAmount={amount} />, 'platform', '');
   const openAmount = (amount: string) => {
     viewModel.navigateToHomeScreen();
     void navigator.push(amountPage(amount));
@@ -122,7 +123,7 @@ function _onpop(repository: DataRepository, navigator: NavigatorState, index: nu
     void navigator.push(
       new PageRoute(
         {},
-        () => <ConversionHistoryDetailView index={index} conversions={viewModel.lastConversions} />,
+        () => <HistoryDetailScreen index={index} conversions={viewModel.lastConversions} />,
         'platform',
       ),
     );

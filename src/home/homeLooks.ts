@@ -1,7 +1,7 @@
 // What home draws that is not code: its pictures and its display face. A first visit
 // fetches them while the splash is up, so home comes in drawn, not in a fallback face with
 // its pictures following.
-import { HOME_BACK } from '../app/homeBackdrop';
+import { HOME_BACK } from '../services/homeBackdrop';
 
 /** Home's pictures, each as its PNG (the `img` source) and the SVG browsers draw instead. */
 export const HOME_PICTURES = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { dayAndMonth, tileValue } from '../conversion/recordTexts';
 import { ConversionModelBox } from '../history/conversionModel';
+import { dayAndMonth, tileValue } from '../history/recordTexts';
 import { rowsOf } from '../history/testRows';
 import { packPicture } from './packPictures';
 

@@ -2,7 +2,6 @@ import 'fake-indexeddb/auto';
 
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { Constants } from '../app/constants';
 import { packTable } from '../conversion/packTable';
 import { ConversionModelBox } from '../history/conversionModel';
 import type { HistoryRows } from '../history/historyRows';
@@ -12,6 +11,7 @@ import { nextArrival } from '../history/testRows';
 import type { Store } from '../platform/objectStore';
 import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
+import { Constants } from '../services/constants';
 import { ScaffoldMessengerState } from '../toolkit/snackBar';
 import { HomeViewModel } from './homeViewModel';
 import { packPicture } from './packPictures';

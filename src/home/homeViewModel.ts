@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 
-import { INVALID_VALUE, showErrorSnackBar } from '../app/constants';
 import type { ConversionModelBox } from '../history/conversionModel';
 import { gemsOf } from '../history/gemsTally';
 import { type HistoryRows, NO_ROWS, type PagedRows, readHistoryRows } from '../history/historyRows';
 import { openHistoryStore, readPagesOwnHandle } from '../history/historyStore';
 import type { Store } from '../platform/objectStore';
+import { INVALID_VALUE, showErrorSnackBar } from '../services/constants';
 import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
 

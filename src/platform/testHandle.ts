@@ -1,7 +1,7 @@
 // Browser tests and the benchmark drive the app's own code through this one
 // window property instead of reaching into its storage by other routes. Builds for
 // people leave it out, so a page's console cannot read or change the history.
-import { settings } from '../app/settings';
+import { settings } from '../settings';
 
 type Handle = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import './ratingView.css';
 
 import { type KeyboardEvent, useCallback, useEffect, useRef } from 'react';
 
-import { colors } from '../app/colors';
+import { colors } from '../services/colors';
 import { useStream, useViewModel } from '../toolkit/hooks';
 import { usePopGuard } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';

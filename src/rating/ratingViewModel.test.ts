@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { settings } from '../app/settings';
 import { type Services, settle, setUpServices } from '../conversion/processing/testHarness';
 import { installStoreReview, restoreStoreReview } from '../platform/storeReview';
 import { MemoryStoreReview } from '../platform/storeReview/memory';
 import { storeListingAddresses } from '../platform/storeReview/port';
+import { settings } from '../settings';
 import { ratingText, RatingViewModel } from './ratingViewModel';
 
 let services: Services;

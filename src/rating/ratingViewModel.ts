@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigationService';
-import { routeNames } from '../app/routeNames';
-import { settings } from '../app/settings';
-import { StorageService } from '../app/storageService';
 import { inAppReview, type StoreReview } from '../platform/storeReview';
+import { locator } from '../services/locator';
+import { NavigationService } from '../services/navigationService';
+import { routeNames } from '../services/routeNames';
+import { StorageService } from '../services/storageService';
+import { settings } from '../settings';
 import { BaseViewModel } from '../toolkit/BaseViewModel';
 import { ValueSubject } from '../toolkit/observable';
 

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Constants, showErrorSnackBar } from '../app/constants';
 import { toast } from '../conversion/amount/emptyAmountToast';
+import { Constants, showErrorSnackBar } from '../services/constants';
 import { trackInputModality } from './inputModality';
 import { SnackBarHost } from './snackBar';
 import { Stars } from './testStars';

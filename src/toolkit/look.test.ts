@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { colors } from '../app/colors';
 import { toast } from '../conversion/amount/emptyAmountToast';
+import { colors } from '../services/colors';
 import { HexColor } from './hexColor';
 import { ScaffoldMessengerState } from './snackBar';
 import { FormatException } from './textForms';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { type ComponentType, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Constants } from '../../app/constants';
+import { Constants } from '../../services/constants';
 import { SnackBarHost } from '../../toolkit/snackBar';
 import { DataRepository } from '../dataRepository';
 import { type AdsWorld, adsWorldForEachTest } from '../testHarness';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../settings';
 import { DataRepository } from '../dataRepository';
 import { adsWorldForEachTest, fetchedRepository } from '../testHarness';
 import { AdvType, AdvTypeExtention, allAdvTypes } from './advType';

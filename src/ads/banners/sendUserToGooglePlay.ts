@@ -1,5 +1,5 @@
-import { showErrorSnackBar } from '../../app/constants';
 import { urlOpener } from '../../platform/urlOpener';
+import { showErrorSnackBar } from '../../services/constants';
 
 /** Opens a promoted app's store page; anything that cannot be opened gets the red
  * "Couldn't Open App" snack bar. */

@@ -2,9 +2,9 @@
 // field becomes the stored amount, where it goes and which screen follows.
 import { combineLatest, map, type Observable } from 'rxjs';
 
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigationService';
-import { StorageService } from '../../app/storageService';
+import { locator } from '../../services/locator';
+import { NavigationService } from '../../services/navigationService';
+import { StorageService } from '../../services/storageService';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { ValueSubject } from '../../toolkit/observable';
 import { doubleToText, tryParseDecimal } from '../../toolkit/textForms';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Constants } from '../../app/constants';
+import { Constants } from '../../services/constants';
 import { ScaffoldMessengerState } from '../../toolkit/snackBar';
 import { currentToast } from '../../toolkit/toast';
 import { emitted, setUpInputServices } from '../inputTestHarness';

@@ -1,4 +1,4 @@
-import { INVALID_VALUE, showErrorSnackBar } from '../../app/constants';
+import { INVALID_VALUE, showErrorSnackBar } from '../../services/constants';
 import type { ConvertAnswer } from './amountViewModel';
 import { toast } from './emptyAmountToast';
 

@@ -11,12 +11,12 @@ import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
 import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
-import { HomeBackdrop } from '../../app/homeBackdrop';
+import { flagImage } from '../../history/recordTexts';
+import { HomeBackdrop } from '../../services/homeBackdrop';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard, usePreparedNext } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import type { Direction } from '../directions';
-import { flagImage } from '../recordTexts';
 import { ChoiceButton } from '../selection/ChoiceButton';
 import type { CurrencySelectionViewModel } from '../selection/selectionViewModel';
 

@@ -5,7 +5,7 @@ import './selectPack.css';
 import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
 import { useDataRepository } from '../../ads/repositoryContext';
-import { HomeBackdrop } from '../../app/homeBackdrop';
+import { HomeBackdrop } from '../../services/homeBackdrop';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard, usePreparedNext } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';

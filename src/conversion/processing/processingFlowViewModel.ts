@@ -2,11 +2,11 @@
 // record, a twelve-step progress ring and a button that leads on after eight seconds.
 import { map, type Observable } from 'rxjs';
 
-import { INVALID_VALUE, showErrorSnackBar } from '../../app/constants';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigationService';
-import { StorageService } from '../../app/storageService';
 import { crashReporter } from '../../platform/crashReporter';
+import { INVALID_VALUE, showErrorSnackBar } from '../../services/constants';
+import { locator } from '../../services/locator';
+import { NavigationService } from '../../services/navigationService';
+import { StorageService } from '../../services/storageService';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { OnceUntilBack } from '../../toolkit/navigator';
 import { ValueSubject } from '../../toolkit/observable';

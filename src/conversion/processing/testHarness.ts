@@ -2,9 +2,9 @@
 // the debug log caught.
 import { type MockInstance, vi } from 'vitest';
 
-import { Constants } from '../../app/constants';
-import type { LocalStorage } from '../../app/localStorage';
 import type { MemoryPreferences } from '../../platform/preferences/memory';
+import { Constants } from '../../services/constants';
+import type { LocalStorage } from '../../services/localStorage';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { ScaffoldMessengerState, type SnackBar } from '../../toolkit/snackBar';
 import { setUpInputServices } from '../inputTestHarness';

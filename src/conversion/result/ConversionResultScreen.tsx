@@ -11,19 +11,19 @@ import type { DataRepository } from '../../ads/dataRepository';
 import { InterstitialAdHandler } from '../../ads/interstitialAdHandler';
 import { useOwnRepository } from '../../ads/ownRepository';
 import { useDataRepository } from '../../ads/repositoryContext';
-import { HomeBackdrop } from '../../app/homeBackdrop';
-import { ConversionHistoryView, RatingView } from '../../app/lazyScreens';
+import { flagImage } from '../../history/recordTexts';
+import { HomeBackdrop } from '../../services/homeBackdrop';
+import { HistoryScreen, RatingScreen } from '../../services/screens';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator, usePopGuard, usePreparedPage } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
 import type { Direction } from '../directions';
-import { flagImage } from '../recordTexts';
 import type { ConversionResultFlowViewModel } from './conversionResultFlowViewModel';
 
 /** The page a finished result is replaced with. */
 function finishPage(next: 'rating' | 'history') {
-  return next === 'rating' ? <RatingView routeArgument={1} /> : <ConversionHistoryView routeArgument={1} />;
+  return next === 'rating' ? <RatingScreen routeArgument={1} /> : <HistoryScreen routeArgument={1} />;
 }
 
 function ResultRow({ icon, iconSize, label, value }: { icon: string | null; iconSize: number; label: string; value: string }) {

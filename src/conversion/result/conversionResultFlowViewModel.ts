@@ -2,14 +2,15 @@
 // written when the user finishes.
 import { map, type Observable } from 'rxjs';
 
-import { showErrorSnackBar } from '../../app/constants';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigationService';
-import { StorageService } from '../../app/storageService';
 import { ConversionModelBox } from '../../history/conversionModel';
 import { conversionEntity, openHistoryStore } from '../../history/historyStore';
+import { amountIcon, amountLine, flagName, historyRowValue, packText, roundedValueText } from '../../history/recordTexts';
 import { crashReporter } from '../../platform/crashReporter';
 import type { Store } from '../../platform/objectStore';
+import { showErrorSnackBar } from '../../services/constants';
+import { locator } from '../../services/locator';
+import { NavigationService } from '../../services/navigationService';
+import { StorageService } from '../../services/storageService';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { formatDayMonthYear } from '../../toolkit/dateText';
 import { ValueSubject } from '../../toolkit/observable';
@@ -17,7 +18,6 @@ import { TIMED_OUT, within } from '../../toolkit/timeLimit';
 import type { Direction } from '../directions';
 import { HandOff } from '../handOff';
 import { leaveWithInvalidValue } from '../processing/processingFlowViewModel';
-import { amountIcon, amountLine, flagName, historyRowValue, packText, roundedValueText } from '../recordTexts';
 
 /** Where the finish button leads: the rating screen, the history list, home when the
  * stored choices could not be read, or nowhere when the record could not be written. */

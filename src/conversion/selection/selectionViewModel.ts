@@ -2,11 +2,11 @@
 // every visit, and the chosen entry handed on as its record before the next screen.
 import type { Observable } from 'rxjs';
 
-import { INVALID_VALUE, showErrorSnackBar } from '../../app/constants';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigationService';
-import type { RouteName } from '../../app/routeNames';
-import { StorageService } from '../../app/storageService';
+import { INVALID_VALUE, showErrorSnackBar } from '../../services/constants';
+import { locator } from '../../services/locator';
+import { NavigationService } from '../../services/navigationService';
+import type { RouteName } from '../../services/routeNames';
+import { StorageService } from '../../services/storageService';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { ValueSubject } from '../../toolkit/observable';
 import { type CurrencyEntry, currencyTable } from '../currencyTable';

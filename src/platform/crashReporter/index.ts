@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../settings';
 import { isNativePlatform } from '../native';
 import { createPortSlot } from '../portSlot';
 import { loadedLater } from './later';

@@ -1,7 +1,7 @@
 import type * as FirebaseSdk from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../settings';
 import type { FirebaseAppStart } from './port';
 
 let sdk: Promise<typeof FirebaseSdk> | null = null;

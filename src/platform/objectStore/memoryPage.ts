@@ -1,5 +1,5 @@
 // A page made and read in memory, through the same code the store's reads use; for
-// running that code while nothing waits (app/warmUp), never for stored data.
+// running that code while nothing waits (shell/warmUp), never for stored data.
 import { PageDecoder } from './pageDecoder';
 import { buildPage, type PageLayout, readPage } from './pages';
 import type { EntityCodec } from './port';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, expect, it } from 'vitest';
 
-import { LocalStorage } from '../../app/localStorage';
+import { LocalStorage } from '../../services/localStorage';
 import { openPreferences } from '.';
 
 beforeEach(() => {

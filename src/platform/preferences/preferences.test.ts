@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { LocalStorage } from '../../app/localStorage';
-import type { StorageService } from '../../app/storageService';
+import { LocalStorage } from '../../services/localStorage';
+import type { StorageService } from '../../services/storageService';
 import { installCrashReporter } from '../crashReporter';
 import { MemoryCrashReporter } from '../crashReporter/memory';
 import { installPreferences, openPreferences, type PreferencesBackend } from '.';

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../settings';
 import { createPortSlot } from '../portSlot';
 import type { UnityAds } from './port';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { sendUserToGooglePlay } from '../../ads/banners/sendUserToGooglePlay';
 import { adsWorldForEachTest } from '../../ads/testHarness';
-import { Constants } from '../../app/constants';
+import { Constants } from '../../services/constants';
 import { ScaffoldMessengerState } from '../../toolkit/snackBar';
 import { isOpenableUrl, urlOpener } from '.';
 

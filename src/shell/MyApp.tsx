@@ -5,14 +5,14 @@ import { DataRepositoryContext } from '../ads/repositoryContext';
 import { connectPhoneBackButton } from '../platform/backButton';
 import { crashReporter } from '../platform/crashReporter';
 import { lockPortrait } from '../platform/orientation';
+import { Constants } from '../services/constants';
+import { locator } from '../services/locator';
+import { NavigationService } from '../services/navigationService';
+import { settings } from '../settings';
 import { Navigator, type PageRoute } from '../toolkit/navigator';
 import { SnackBarHost } from '../toolkit/snackBar';
 import { ToastHost } from '../toolkit/toast';
-import { Constants } from './constants';
-import { locator } from './locator';
-import { NavigationService } from './navigationService';
 import { generateRoute } from './routes';
-import { settings } from './settings';
 import { SplashScreenQV } from './splash/SplashScreen';
 
 /** The root's state: the one repository every screen is given. @public */

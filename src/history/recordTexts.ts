@@ -1,7 +1,7 @@
 // How a conversion reads on screen: the home tiles, the history rows and detail, and the
 // result screen (from the values its record will hold) all take their texts from here.
-import type { ConversionModelBox } from '../history/conversionModel';
 import { roundedText, tryParseDecimal } from '../toolkit/textForms';
+import type { ConversionModelBox } from './conversionModel';
 
 type RecordFields<K extends keyof ConversionModelBox> = Pick<ConversionModelBox, K>;
 

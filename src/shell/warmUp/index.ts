@@ -17,7 +17,7 @@
 // recent texts and its reused view (history/conversionModel.ts) serve reading ≤ 1.5 ×
 // raw; reading in parts of 8 pages (platform/objectStore/reads.ts) serves reading and
 // both lists.
-import { afterNextFrame, yieldToBrowser } from '../idle';
+import { afterNextFrame, yieldToBrowser } from '../../toolkit/scheduling';
 import { preloadHomeScreens } from '../lazyScreens';
 import { LETTERING_SAMPLES } from './listLettering';
 import { warmUpRecordCode } from './recordCode';

@@ -2,7 +2,7 @@
 // with the splash → home switch for the network or the main thread.
 import { loadCrashReporter } from '../platform/crashReporter';
 import { installOfflineCopy } from '../platform/serviceWorker';
-import { pause, whenIdle } from './idle';
+import { pause, whenIdle } from '../toolkit/scheduling';
 import { preloadLaterScreens } from './lazyScreens';
 import { loadLaterFaces } from './warmUp';
 

@@ -4,8 +4,8 @@
 // read: code met for the first time runs several times slower. One round per slice, the
 // browser's turn between them, so that no slice is a long task on a slow phone; the writer,
 // slowest the first time, first meets a few records, then more.
+import { yieldToBrowser } from '../../toolkit/scheduling';
 import { roundedText, tryParseDecimal } from '../../toolkit/textForms';
-import { yieldToBrowser } from '../idle';
 
 const VALUE_ROUNDS = 12;
 // Smaller pages written and read before the full one.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ConversionModelBox } from '../history/conversionModel';
+import { ConversionModelBox } from './conversionModel';
 import {
   amountIcon,
   amountLine,

@@ -2,11 +2,11 @@ import './splash.css';
 
 import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 
+import { colors } from '../../services/colors';
 import { PageRoute, useNavigator, useRoute } from '../../toolkit/navigator';
 import { Picture } from '../../toolkit/Picture';
 import { RingSpinner } from '../../toolkit/RingSpinner';
 import { afterHomeIsIdle } from '../afterHome';
-import { colors } from '../colors';
 import { BothScreenHiddenDrawer, preloadHomeScreens } from '../lazyScreens';
 import { ListLetteringWarmUp, warmUpDuringSplash } from '../warmUp';
 import { splashTimeLeftNow } from './launchPicture';

@@ -6,9 +6,9 @@
 // online. A reload for this is not repeated within a few seconds of the last, so a network
 // that keeps failing cannot make the page reload again and again.
 import { CodeUnavailable, newVersionDeployed } from '../platform/codeFiles';
+import { locator } from '../services/locator';
+import { NavigationService } from '../services/navigationService';
 import type { PageRoute } from '../toolkit/navigator';
-import { locator } from './locator';
-import { NavigationService } from './navigationService';
 
 const RELOADED_AT = 'orvelix.codeReloadAt';
 const RELOAD_SPACING_MS = 10_000;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { type RouteName, routeNames } from '../services/routeNames';
 import { PageRoute, type RouteSettings } from '../toolkit/navigator';
 import { parseInteger } from '../toolkit/textForms';
 import {
@@ -16,7 +17,6 @@ import {
   SelectPackMoneyView,
   SelectPackView,
 } from './lazyScreens';
-import { type RouteName, routeNames } from './routeNames';
 
 /** Builds the screen from the push's argument. */
 type BuildScreen = (args: unknown) => ReactNode;

@@ -4,8 +4,9 @@
 import { type ComponentType, createElement, isValidElement, lazy } from 'react';
 
 import { reachScreenCode } from '../platform/codeFiles';
+import { registerScreens } from '../services/screens';
 import type { PageRoute } from '../toolkit/navigator';
-import { whenIdle } from './idle';
+import { whenIdle } from '../toolkit/scheduling';
 import { screenCodeFailed } from './newVersion';
 
 type Preload = () => Promise<unknown>;
@@ -113,3 +114,13 @@ export const ConversionResultMoneyView = lazyScreen('conversion/result/Conversio
   import('../conversion/result/ConversionResultMoneyView').then((m) => m.ConversionResultMoneyView));
 export const RatingView = lazyScreen('rating/RatingView', () =>
   import('../rating/RatingView').then((m) => m.RatingView));
+
+registerScreens({
+  menu: DrawerMenu,
+  gemsToMoney: DiamondToMoneyView,
+  moneyToGems: MoneyToDiamondView,
+  collector: CollectorPackView,
+  history: ConversionHistoryView,
+  historyDetail: ConversionHistoryDetailView,
+  rating: RatingView,
+});

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 
 import { installPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
+import { locator, setUpLocator } from '../services/locator';
+import { NavigationService } from '../services/navigationService';
+import { routeNames } from '../services/routeNames';
+import { StorageService } from '../services/storageService';
 import { FormatException } from '../toolkit/textForms';
 import { BothScreenHiddenDrawer, SelectPackView } from './lazyScreens';
-import { locator, setUpLocator } from './locator';
-import { NavigationService } from './navigationService';
-import { routeNames } from './routeNames';
 import { generateRoute, integerArgument } from './routes';
-import { StorageService } from './storageService';
 
 describe('service registry', () => {
   it('creates each service at its first lookup and keeps it', async () => {
