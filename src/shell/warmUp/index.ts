@@ -15,8 +15,9 @@
 //
 // Kept where their work is done, for the same budgets: the record codec's table of
 // recent texts and its reused view (history/conversionModel.ts) serve reading ≤ 1.5 ×
-// raw; reading in parts of 8 pages (platform/objectStore/reads.ts) serves reading and
-// both lists.
+// raw; reading in parts of 8 pages (platform/objectStore/reads.ts) serves a whole read;
+// home and the history list read only the pages they show (history/historyRows.ts) and
+// their total from the summary kept beside the records.
 import { afterNextFrame, yieldToBrowser } from '../../toolkit/scheduling';
 import { preloadHomeScreens } from '../lazyScreens';
 import { LETTERING_SAMPLES } from './listLettering';
