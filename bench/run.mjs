@@ -19,9 +19,11 @@ import { keepTempInCheckout } from '../scripts/localTemp.mjs';
 import { filesThatRun } from '../scripts/precachePlan.mjs';
 import { CONTEXT_OPTIONS, quietContext } from './contexts.mjs';
 import { fps, kBytes, MB, ms, px, times } from './format.mjs';
-import { hundredThousandRows, measureHundredThousand } from './hundredThousand.mjs';
+import { hundredThousandRows, measureHundredThousand } from './groups/history100k.mjs';
+import { bannerInpRows, measureTaps, nextScreenRows } from './groups/next.mjs';
+import { measureSplash, splashRows } from './groups/splash.mjs';
+import { measureVisits, SPLASH_MS, visitRows } from './groups/visits.mjs';
 import { firstVisitWithWorker, historyRun, measureStart, tapRun } from './mobile.mjs';
-import { bannerInpRows, measureTaps, nextScreenRows } from './nextScreen.mjs';
 import { filesFromIndexHtml, gzipSize, initialPayload, kB, PAYLOAD_BUDGET_BYTES } from './payload.mjs';
 import {
   firstContentfulPaint,
@@ -38,11 +40,9 @@ import { MOBILE } from './profile.mjs';
 import { expectedTotal, historyRecords, NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
 import { alternate } from './rounds.mjs';
 import { BARE_PATH, serveStatic } from './server.mjs';
-import { measureSplash, splashRows } from './splash.mjs';
 import { Table } from './table.mjs';
 import { counterTap } from './tapping.mjs';
 import { median, pairRatios } from './verdict.mjs';
-import { measureVisits, SPLASH_MS, visitRows } from './visits.mjs';
 
 keepTempInCheckout();
 

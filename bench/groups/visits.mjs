@@ -7,14 +7,14 @@
 // first paint is part of its wait. A repeat visit is the second page of the same context:
 // the worker that the first one installed controls it, and the HTTP cache holds what the
 // first one fetched.
-import { shippedContext } from './contexts.mjs';
-import { count, ms, times } from './format.mjs';
-import { controlCentre, framesSeen, installFrameProbe } from './frames.mjs';
-import { firstContentfulPaint, idle } from './probes.mjs';
-import { MOBILE, throttle, unthrottle } from './profile.mjs';
-import { alternate, bothSides } from './rounds.mjs';
-import { errorLine } from './tapping.mjs';
-import { median, pairRatios } from './verdict.mjs';
+import { shippedContext } from '../contexts.mjs';
+import { count, ms, times } from '../format.mjs';
+import { controlCentre, framesSeen, installFrameProbe } from '../frames.mjs';
+import { firstContentfulPaint, idle } from '../probes.mjs';
+import { MOBILE, throttle, unthrottle } from '../profile.mjs';
+import { alternate, bothSides } from '../rounds.mjs';
+import { errorLine } from '../tapping.mjs';
+import { median, pairRatios } from '../verdict.mjs';
 
 /** The app's time past its splash, against the counter's whole start. */
 export const VISIT_RATIO = 1;
@@ -25,7 +25,7 @@ const SIGNAL = '__benchDrawn';
 
 /**
  * Who is visited: the control tapped once drawn, and what answers it.
- * @typedef {{ name: string, button: string, answer: import('./frames.mjs').Watch }} Visitor
+ * @typedef {{ name: string, button: string, answer: import('../frames.mjs').Watch }} Visitor
  */
 
 /** @type {Visitor} */
@@ -169,7 +169,7 @@ const pastSplash = (v) => v.answered - SPLASH_MS;
 /** The same from the app's first paint, where the splash's two seconds begin. */
 const pastPaintedSplash = (v) => v.answered - v.fcp - SPLASH_MS;
 
-/** @returns {import('./table.mjs').RowPlan[]} */
+/** @returns {import('../table.mjs').RowPlan[]} */
 export function visitRows({ app, counter }) {
   const error = [...app, ...counter].find((r) => r.error)?.error;
   const rows = [];

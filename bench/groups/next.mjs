@@ -3,13 +3,13 @@
 // step finds no advert to show): the frame a person first sees the next page in, when it
 // is in place, and the tap's INP beside it; the bare counter's tap → count drawn, the
 // same way, in the same rounds.
-import { shippedContext } from './contexts.mjs';
-import { ms, times } from './format.mjs';
-import { installFrameProbe } from './frames.mjs';
-import { MOBILE, throttle } from './profile.mjs';
-import { alternate, bothSides } from './rounds.mjs';
-import { counted, counterTap, errorLine, EVENT_THRESHOLD_MS, tapAndWatch, tapFigures, transitionsDone, WARM_TAPS } from './tapping.mjs';
-import { median, pairRatios } from './verdict.mjs';
+import { shippedContext } from '../contexts.mjs';
+import { ms, times } from '../format.mjs';
+import { installFrameProbe } from '../frames.mjs';
+import { MOBILE, throttle } from '../profile.mjs';
+import { alternate, bothSides } from '../rounds.mjs';
+import { counted, counterTap, errorLine, EVENT_THRESHOLD_MS, tapAndWatch, tapFigures, transitionsDone, WARM_TAPS } from '../tapping.mjs';
+import { median, pairRatios } from '../verdict.mjs';
 
 /** Each tap's first frame of the next screen, against the counter's tap → count drawn. */
 export const NEXT_RATIO = 3;
@@ -40,11 +40,11 @@ export const WIZARD_TAPS = [
 /**
  * One gems conversion at 4× CPU on a fresh page of `context` (started unthrottled): each
  * tap of WIZARD_TAPS once the page before it has come in and the browser is idle.
- * @returns {Promise<Record<string, import('./tapping.mjs').TapFigures> & { error?: string }>}
+ * @returns {Promise<Record<string, import('../tapping.mjs').TapFigures> & { error?: string }>}
  */
 export async function wizardRun(context, url) {
   const page = await context.newPage();
-  /** @type {Record<string, import('./tapping.mjs').TapFigures> & { error?: string }} */
+  /** @type {Record<string, import('../tapping.mjs').TapFigures> & { error?: string }} */
   const taps = {};
   try {
     await page.addInitScript(installFrameProbe);
@@ -113,7 +113,7 @@ function paired(taps, key, figure) {
 const at = `${MOBILE.cpuRate}× CPU`;
 const firstError = (runs) => runs.find((r) => r.error)?.error;
 
-/** @returns {import('./table.mjs').RowPlan[]} rows of the taps → the next screen's first frame */
+/** @returns {import('../table.mjs').RowPlan[]} rows of the taps → the next screen's first frame */
 export function nextScreenRows(taps) {
   const tapped = taps.counter.filter((r) => !r.error);
   const counterFrames = tapped.map((r) => r.frame);
@@ -166,7 +166,7 @@ export function nextScreenRows(taps) {
   return rows;
 }
 
-/** @returns {import('./table.mjs').RowPlan[]} rows of every tap's INP with the banners served */
+/** @returns {import('../table.mjs').RowPlan[]} rows of every tap's INP with the banners served */
 export function bannerInpRows(taps) {
   const counterInp = taps.counter.filter((r) => !r.error).map((r) => counted(r.inp));
   const rows = [

@@ -2,15 +2,15 @@
 // shipped: the load until home's first record tile is drawn, the history list's "Back"
 // (through the advert step to a fresh home page) until that home's first tile is drawn,
 // and the JS heap with the list open. Pairs alternate which history goes first.
-import { shippedContext } from './contexts.mjs';
-import { MB, ms, records, seconds, times } from './format.mjs';
-import { framesSeen, installFrameProbe, watchFrames } from './frames.mjs';
-import { heapAfterGc, idle, networkQuiet, seedHistory } from './probes.mjs';
-import { MOBILE, throttle } from './profile.mjs';
-import { NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
-import { alternate, bothSides } from './rounds.mjs';
-import { errorLine, tapAndWatch, transitionsDone } from './tapping.mjs';
-import { median, pairRatios } from './verdict.mjs';
+import { shippedContext } from '../contexts.mjs';
+import { MB, ms, records, seconds, times } from '../format.mjs';
+import { framesSeen, installFrameProbe, watchFrames } from '../frames.mjs';
+import { heapAfterGc, idle, networkQuiet, seedHistory } from '../probes.mjs';
+import { MOBILE, throttle } from '../profile.mjs';
+import { NEWEST, NEWEST_NAME_PREFIX, olderRecords } from '../records.mjs';
+import { alternate, bothSides } from '../rounds.mjs';
+import { errorLine, tapAndWatch, transitionsDone } from '../tapping.mjs';
+import { median, pairRatios } from '../verdict.mjs';
 
 export const MANY = 100_000;
 export const LOAD_RATIO = 1.2;
@@ -120,7 +120,7 @@ export async function measureHundredThousand(browser, url, runs, log) {
   }
 }
 
-/** @returns {import('./table.mjs').RowPlan[]} */
+/** @returns {import('../table.mjs').RowPlan[]} */
 export function hundredThousandRows(seen) {
   const at = `${MOBILE.cpuRate}× CPU`;
   const many = records(MANY);

@@ -1,13 +1,13 @@
 // The splash as a person sees it on a first visit under the phone's profile: from the first
 // paint (the launch picture) until home is drawn in place with every picture on screen in,
 // and whether home fades in after the splash.
-import { shippedContext } from './contexts.mjs';
-import { count, ms, seconds } from './format.mjs';
-import { framesSeen, installFrameProbe } from './frames.mjs';
-import { firstContentfulPaint } from './probes.mjs';
-import { MOBILE, throttle } from './profile.mjs';
-import { errorLine } from './tapping.mjs';
-import { median } from './verdict.mjs';
+import { shippedContext } from '../contexts.mjs';
+import { count, ms, seconds } from '../format.mjs';
+import { framesSeen, installFrameProbe } from '../frames.mjs';
+import { firstContentfulPaint } from '../probes.mjs';
+import { MOBILE, throttle } from '../profile.mjs';
+import { errorLine } from '../tapping.mjs';
+import { median } from '../verdict.mjs';
 
 /** Two seconds, and three frames of leeway for the timer that ends it. */
 export const SPLASH_BUDGET_MS = 2050;
@@ -56,7 +56,7 @@ export async function measureSplash(browser, url, runs) {
   return seen;
 }
 
-/** @returns {import('./table.mjs').RowPlan[]} */
+/** @returns {import('../table.mjs').RowPlan[]} */
 export function splashRows(seen) {
   const measure = 'Splash seen: first paint → home drawn in place, pictures in, phone profile';
   const budgetText = `≤ ${seconds(SPLASH_BUDGET_MS)} (2 s + 50 ms)`;
