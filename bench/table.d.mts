@@ -10,7 +10,7 @@ export interface RowPlan {
   prefix?: string;
   atLeast?: boolean;
   figure?: string;
-  result?: 'pass' | 'FAIL' | 'inconclusive' | 'info' | 'pending';
+  result?: 'pass' | 'FAIL' | 'inconclusive' | 'info';
 }
 export interface Row {
   measure: string;

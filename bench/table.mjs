@@ -16,7 +16,7 @@ import { judge } from './verdict.mjs';
  * @property {string} [prefix] written before the figure (the times behind a ratio)
  * @property {boolean} [atLeast] the budget is a floor
  * @property {string} [figure]
- * @property {'pass' | 'FAIL' | 'inconclusive' | 'info' | 'pending'} [result]
+ * @property {'pass' | 'FAIL' | 'inconclusive' | 'info'} [result]
  */
 
 /** @typedef {{ measure: string, figure: string, budget: string, result: string, note: string }} Row */

@@ -1,16 +1,16 @@
 // The splash as a person sees it on a first visit under the phone's profile: from the first
 // paint (the launch picture) until home is drawn in place with every picture on screen in,
 // and whether home fades in after the splash.
-import { shippedContext } from './contexts.mjs';
-import { count, ms, seconds } from './format.mjs';
-import { framesSeen, installFrameProbe } from './frames.mjs';
-import { firstContentfulPaint } from './probes.mjs';
-import { MOBILE, throttle } from './profile.mjs';
-import { errorLine } from './tapping.mjs';
-import { median } from './verdict.mjs';
+import { shippedContext } from '../contexts.mjs';
+import { count, ms, seconds } from '../format.mjs';
+import { framesSeen, installFrameProbe } from '../frames.mjs';
+import { firstContentfulPaint } from '../probes.mjs';
+import { MOBILE, throttle } from '../profile.mjs';
+import { errorLine } from '../tapping.mjs';
+import { median } from '../verdict.mjs';
 
 /** Two seconds, and three frames of leeway for the timer that ends it. */
-export const SPLASH_BUDGET_MS = 2050;
+const SPLASH_BUDGET_MS = 2050;
 const TIMEOUT_MS = 30_000;
 
 /**
@@ -50,14 +50,14 @@ async function splashRun(browser, url) {
  * `runs` first visits, each in a fresh context.
  * @param {import('@playwright/test').Browser} browser
  */
-export async function measureSplash(browser, url, runs) {
+async function measureSplash(browser, url, runs) {
   const seen = [];
   for (let i = 0; i < runs; i++) seen.push(await splashRun(browser, url));
   return seen;
 }
 
-/** @returns {import('./table.mjs').RowPlan[]} */
-export function splashRows(seen) {
+/** @returns {import('../table.mjs').RowPlan[]} */
+function splashRows(seen) {
   const measure = 'Splash seen: first paint → home drawn in place, pictures in, phone profile';
   const budgetText = `≤ ${seconds(SPLASH_BUDGET_MS)} (2 s + 50 ms)`;
   const runs = seen.filter((s) => !('error' in s));
@@ -83,4 +83,14 @@ export function splashRows(seen) {
       note: `${fade}; home's pictures missing from its first frame: ${count(median(runs.map((s) => s.missing)))}`,
     },
   ];
+}
+
+/**
+ * @param {import('../run.mjs').RunContext} context
+ * @returns {Promise<import('../table.mjs').RowPlan[]>}
+ */
+export async function measure({ browser, host, runs, log }) {
+  const { url } = await host();
+  log(`the splash, first visits, phone profile, ${runs.mobile} runs`);
+  return splashRows(await measureSplash(browser, url, runs.mobile));
 }

@@ -2,20 +2,20 @@
 // shipped: the load until home's first record tile is drawn, the history list's "Back"
 // (through the advert step to a fresh home page) until that home's first tile is drawn,
 // and the JS heap with the list open. Pairs alternate which history goes first.
-import { shippedContext } from './contexts.mjs';
-import { MB, ms, records, seconds, times } from './format.mjs';
-import { framesSeen, installFrameProbe, watchFrames } from './frames.mjs';
-import { heapAfterGc, idle, networkQuiet, seedHistory } from './probes.mjs';
-import { MOBILE, throttle } from './profile.mjs';
-import { NEWEST, NEWEST_NAME_PREFIX, olderRecords } from './records.mjs';
-import { alternate, bothSides } from './rounds.mjs';
-import { errorLine, tapAndWatch, transitionsDone } from './tapping.mjs';
-import { median, pairRatios } from './verdict.mjs';
+import { shippedContext } from '../contexts.mjs';
+import { MB, ms, records, seconds, times } from '../format.mjs';
+import { framesSeen, installFrameProbe, watchFrames } from '../frames.mjs';
+import { heapAfterGc, idle, networkQuiet, seedHistory } from '../probes.mjs';
+import { MOBILE, throttle } from '../profile.mjs';
+import { NEWEST, NEWEST_NAME_PREFIX, olderRecords } from '../records.mjs';
+import { alternate, bothSides } from '../rounds.mjs';
+import { errorLine, tapAndWatch, transitionsDone } from '../tapping.mjs';
+import { median, pairRatios } from '../verdict.mjs';
 
-export const MANY = 100_000;
-export const LOAD_RATIO = 1.2;
-export const BACK_RATIO = 1.3;
-export const HEAP_BUDGET_BYTES = 8_000_000;
+const MANY = 100_000;
+const LOAD_RATIO = 1.2;
+const BACK_RATIO = 1.3;
+const HEAP_BUDGET_BYTES = 8_000_000;
 // Records go in through the store's putMany, a batch a transaction.
 const BATCH = 10_000;
 const TIMEOUT_MS = 60_000;
@@ -27,7 +27,7 @@ const LIST = 'main[aria-label="CONVERSION HISTORY"]';
  * Seeds `count` records, the last one NEWEST, through the app's own store code.
  * @param {import('@playwright/test').Page} page a page of the app
  */
-export async function seedInBatches(page, count) {
+async function seedInBatches(page, count) {
   for (let from = 0; from < count - 1; from += BATCH) {
     const to = Math.min(from + BATCH, count - 1);
     await page.evaluate(seedHistory, { records: olderRecords(from, to) });
@@ -94,7 +94,7 @@ async function historyVisit(context, url) {
  * @param {import('@playwright/test').Browser} browser
  * @param {(text: string) => void} log
  */
-export async function measureHundredThousand(browser, url, runs, log) {
+async function measureHundredThousand(browser, url, runs, log) {
   const contexts = { 1: await shippedContext(browser), [MANY]: await shippedContext(browser) };
   try {
     for (const [size, context] of Object.entries(contexts)) {
@@ -120,8 +120,8 @@ export async function measureHundredThousand(browser, url, runs, log) {
   }
 }
 
-/** @returns {import('./table.mjs').RowPlan[]} */
-export function hundredThousandRows(seen) {
+/** @returns {import('../table.mjs').RowPlan[]} */
+function hundredThousandRows(seen) {
   const at = `${MOBILE.cpuRate}× CPU`;
   const many = records(MANY);
   const error = [...seen[1], ...seen[MANY]].find((v) => 'error' in v)?.error;
@@ -191,4 +191,12 @@ export function hundredThousandRows(seen) {
       note: `(${many} records − 1 record) ÷ ${records(MANY - 1)}, pair by pair`,
     },
   ];
+}
+
+/**
+ * @param {import('../run.mjs').RunContext} context
+ * @returns {Promise<import('../table.mjs').RowPlan[]>}
+ */
+export async function measure({ browser, url, runs, log }) {
+  return hundredThousandRows(await measureHundredThousand(browser, url, runs.mobile, log));
 }

@@ -3,18 +3,18 @@
 // step finds no advert to show): the frame a person first sees the next page in, when it
 // is in place, and the tap's INP beside it; the bare counter's tap → count drawn, the
 // same way, in the same rounds.
-import { shippedContext } from './contexts.mjs';
-import { ms, times } from './format.mjs';
-import { installFrameProbe } from './frames.mjs';
-import { MOBILE, throttle } from './profile.mjs';
-import { alternate, bothSides } from './rounds.mjs';
-import { counted, counterTap, errorLine, EVENT_THRESHOLD_MS, tapAndWatch, tapFigures, transitionsDone, WARM_TAPS } from './tapping.mjs';
-import { median, pairRatios } from './verdict.mjs';
+import { shippedContext } from '../contexts.mjs';
+import { ms, times } from '../format.mjs';
+import { installFrameProbe } from '../frames.mjs';
+import { MOBILE, throttle } from '../profile.mjs';
+import { alternate, bothSides } from '../rounds.mjs';
+import { counted, counterTap, errorLine, EVENT_THRESHOLD_MS, tapAndWatch, tapFigures, transitionsDone, WARM_TAPS } from '../tapping.mjs';
+import { median, pairRatios } from '../verdict.mjs';
 
 /** Each tap's first frame of the next screen, against the counter's tap → count drawn. */
-export const NEXT_RATIO = 3;
+const NEXT_RATIO = 3;
 /** Each tap's INP, against the counter's. */
-export const INP_RATIO = 2;
+const INP_RATIO = 2;
 const TIMEOUT_MS = 30_000;
 const main = (name) => `main[aria-label="${name}"]`;
 
@@ -25,7 +25,7 @@ const main = (name) => `main[aria-label="${name}"]`;
  */
 
 /** @type {WizardTap[]} The taps of one gems conversion from home to the rating screen. */
-export const WIZARD_TAPS = [
+const WIZARD_TAPS = [
   { key: 'Menu', name: 'Menu', next: main('Menu'), label: '"Menu" → menu' },
   { key: '5000', name: '5000', next: main('AMOUNT OF GEMS'), label: 'a preset ("5000") → gems amount' },
   { key: 'Convert', name: 'Convert', next: main('SELECT A PACK'), label: '"Convert" → pack screen' },
@@ -40,11 +40,11 @@ export const WIZARD_TAPS = [
 /**
  * One gems conversion at 4× CPU on a fresh page of `context` (started unthrottled): each
  * tap of WIZARD_TAPS once the page before it has come in and the browser is idle.
- * @returns {Promise<Record<string, import('./tapping.mjs').TapFigures> & { error?: string }>}
+ * @returns {Promise<Record<string, import('../tapping.mjs').TapFigures> & { error?: string }>}
  */
-export async function wizardRun(context, url) {
+async function wizardRun(context, url) {
   const page = await context.newPage();
-  /** @type {Record<string, import('./tapping.mjs').TapFigures> & { error?: string }} */
+  /** @type {Record<string, import('../tapping.mjs').TapFigures> & { error?: string }} */
   const taps = {};
   try {
     await page.addInitScript(installFrameProbe);
@@ -82,7 +82,7 @@ export async function wizardRun(context, url) {
  * context with the shipped remote configuration.
  * @param {import('@playwright/test').Browser} browser
  */
-export async function measureTaps(browser, appUrl, bareUrl, runs) {
+async function measureTaps(browser, appUrl, bareUrl, runs) {
   const context = await shippedContext(browser);
   try {
     const [app, counter] = await alternate(
@@ -113,8 +113,8 @@ function paired(taps, key, figure) {
 const at = `${MOBILE.cpuRate}× CPU`;
 const firstError = (runs) => runs.find((r) => r.error)?.error;
 
-/** @returns {import('./table.mjs').RowPlan[]} rows of the taps → the next screen's first frame */
-export function nextScreenRows(taps) {
+/** @returns {import('../table.mjs').RowPlan[]} rows of the taps → the next screen's first frame */
+function nextScreenRows(taps) {
   const tapped = taps.counter.filter((r) => !r.error);
   const counterFrames = tapped.map((r) => r.frame);
   const counterInp = median(tapped.map((r) => counted(r.inp)));
@@ -166,8 +166,8 @@ export function nextScreenRows(taps) {
   return rows;
 }
 
-/** @returns {import('./table.mjs').RowPlan[]} rows of every tap's INP with the banners served */
-export function bannerInpRows(taps) {
+/** @returns {import('../table.mjs').RowPlan[]} rows of every tap's INP with the banners served */
+function bannerInpRows(taps) {
   const counterInp = taps.counter.filter((r) => !r.error).map((r) => counted(r.inp));
   const rows = [
     {
@@ -197,4 +197,14 @@ export function bannerInpRows(taps) {
     });
   }
   return rows;
+}
+
+/**
+ * @param {import('../run.mjs').RunContext} context
+ * @returns {Promise<import('../table.mjs').RowPlan[]>}
+ */
+export async function measure({ browser, url, bareUrl, runs, selected, log }) {
+  log(`taps → the next screen, remote configuration as shipped, ${runs.mobile} runs`);
+  const taps = await measureTaps(browser, url, bareUrl, runs.mobile);
+  return [...(selected('next') ? nextScreenRows(taps) : []), ...(selected('banners') ? bannerInpRows(taps) : [])];
 }

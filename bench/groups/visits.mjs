@@ -7,17 +7,17 @@
 // first paint is part of its wait. A repeat visit is the second page of the same context:
 // the worker that the first one installed controls it, and the HTTP cache holds what the
 // first one fetched.
-import { shippedContext } from './contexts.mjs';
-import { count, ms, times } from './format.mjs';
-import { controlCentre, framesSeen, installFrameProbe } from './frames.mjs';
-import { firstContentfulPaint, idle } from './probes.mjs';
-import { MOBILE, throttle, unthrottle } from './profile.mjs';
-import { alternate, bothSides } from './rounds.mjs';
-import { errorLine } from './tapping.mjs';
-import { median, pairRatios } from './verdict.mjs';
+import { shippedContext } from '../contexts.mjs';
+import { count, ms, times } from '../format.mjs';
+import { controlCentre, framesSeen, installFrameProbe } from '../frames.mjs';
+import { firstContentfulPaint, idle } from '../probes.mjs';
+import { MOBILE, throttle, unthrottle } from '../profile.mjs';
+import { alternate, bothSides } from '../rounds.mjs';
+import { errorLine } from '../tapping.mjs';
+import { median, pairRatios } from '../verdict.mjs';
 
 /** The app's time past its splash, against the counter's whole start. */
-export const VISIT_RATIO = 1;
+const VISIT_RATIO = 1;
 export const SPLASH_MS = 2000;
 const TIMEOUT_MS = 30_000;
 const WORKER_TIMEOUT_MS = 60_000;
@@ -25,7 +25,7 @@ const SIGNAL = '__benchDrawn';
 
 /**
  * Who is visited: the control tapped once drawn, and what answers it.
- * @typedef {{ name: string, button: string, answer: import('./frames.mjs').Watch }} Visitor
+ * @typedef {{ name: string, button: string, answer: import('../frames.mjs').Watch }} Visitor
  */
 
 /** @type {Visitor} */
@@ -155,7 +155,7 @@ async function visitTwice(browser, url, visitor) {
  * `runs` pairs of the app's and the counter's two visits, alternating which goes first.
  * @param {import('@playwright/test').Browser} browser
  */
-export async function measureVisits(browser, appUrl, bareUrl, runs) {
+async function measureVisits(browser, appUrl, bareUrl, runs) {
   const [app, counter] = await alternate(
     runs,
     () => visitTwice(browser, appUrl, APP),
@@ -169,8 +169,8 @@ const pastSplash = (v) => v.answered - SPLASH_MS;
 /** The same from the app's first paint, where the splash's two seconds begin. */
 const pastPaintedSplash = (v) => v.answered - v.fcp - SPLASH_MS;
 
-/** @returns {import('./table.mjs').RowPlan[]} */
-export function visitRows({ app, counter }) {
+/** @returns {import('../table.mjs').RowPlan[]} */
+function visitRows({ app, counter }) {
   const error = [...app, ...counter].find((r) => r.error)?.error;
   const rows = [];
   for (const [kind, label] of [
@@ -225,4 +225,14 @@ export function visitRows({ app, counter }) {
     });
   }
   return rows;
+}
+
+/**
+ * @param {import('../run.mjs').RunContext} context
+ * @returns {Promise<import('../table.mjs').RowPlan[]>}
+ */
+export async function measure({ browser, host, runs, log }) {
+  const { url, bareUrl } = await host();
+  log(`first and repeat visits, phone profile, ${runs.mobile} pairs`);
+  return visitRows(await measureVisits(browser, url, bareUrl, runs.mobile));
 }
