@@ -766,7 +766,7 @@ async function main() {
           'src/history/conversionHistoryViewModel.ts',
         ),
       };
-      want.tapHome = want.home && !isPlaceholder('src/conversion/amount/DiamondToMoneyView.tsx');
+      want.tapHome = want.home && !isPlaceholder('src/conversion/amount/amountTwins.tsx');
       if (!want.home) pending.push('home screen (1 and 10,000 records), fling, heap, tap on the home screen');
       if (!want.history) pending.push('history list (1 and 10,000 records), tap on a row');
 

@@ -4,9 +4,8 @@ import { installCrashReporter } from '../../platform/crashReporter';
 import { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { PageRoute } from '../../toolkit/navigator';
 import type { ProcessingFlowViewModel } from './processingFlowViewModel';
-import { ProcessingMoneyViewModel } from './processingMoneyViewModel';
 import { rateFor, rateTable, unitPrice } from './processingRates';
-import { ProcessingViewModel } from './processingViewModel';
+import { ProcessingMoneyViewModel, ProcessingViewModel } from './processingTwins';
 import { currencyNamed, EURO, PACK_30, PACK_170, PACK_2000, REAL, type Services, settle, setUpServices, WON } from './testHarness';
 
 type Direction = 'gems' | 'money';
