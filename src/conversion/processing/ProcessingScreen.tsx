@@ -16,7 +16,7 @@ import { useOnceUntilBack, usePopGuard, usePreparedNext } from '../../toolkit/na
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { StepProgressRing } from '../../toolkit/StepProgressRing';
 import { TextUtils } from '../../toolkit/TextUtils';
-import { type ProcessingFlowViewModel, TOTAL_STEPS } from './processingFlowViewModel';
+import { type ProcessingFlowViewModel, TOTAL_STEPS } from './processingViewModel';
 
 const WORKING = 'We are working on it...';
 

@@ -1,8 +1,8 @@
 // Each wizard's names for the processing step: a view model bound to its direction, and
 // the screen run on that view model.
 import { gemsToMoney, moneyToGems } from '../directions';
-import { ProcessingFlowViewModel } from './processingFlowViewModel';
 import { ProcessingScreen } from './ProcessingScreen';
+import { ProcessingFlowViewModel } from './processingViewModel';
 
 /** Processing of the gems wizard: gems times the price of one gem, saved under "user_final_price". */
 export class ProcessingViewModel extends ProcessingFlowViewModel {

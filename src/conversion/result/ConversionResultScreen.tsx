@@ -18,7 +18,7 @@ import { useStream, useViewModel } from '../../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator, usePopGuard, usePreparedPage } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
-import type { ConversionResultFlowViewModel } from './conversionResultFlowViewModel';
+import type { ConversionResultFlowViewModel } from './conversionResultViewModel';
 
 /** The page a finished result is replaced with. */
 function finishPage(next: 'rating' | 'history') {

@@ -1,8 +1,8 @@
 // Each wizard's names for the result step: a view model bound to its direction, and the
 // screen run on that view model.
 import { gemsToMoney, moneyToGems } from '../directions';
-import { ConversionResultFlowViewModel } from './conversionResultFlowViewModel';
 import { ConversionResultScreen } from './ConversionResultScreen';
+import { ConversionResultFlowViewModel } from './conversionResultViewModel';
 
 /** Result of the gems wizard: the money value, and a record with isDiamond "Yes". */
 export class ConversionResultViewModel extends ConversionResultFlowViewModel {

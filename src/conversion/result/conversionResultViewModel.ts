@@ -17,7 +17,7 @@ import { ValueSubject } from '../../toolkit/observable';
 import { TIMED_OUT, within } from '../../toolkit/timeLimit';
 import type { Direction } from '../directions';
 import { HandOff } from '../handOff';
-import { leaveWithInvalidValue } from '../processing/processingFlowViewModel';
+import { leaveWithInvalidValue } from '../processing/processingViewModel';
 
 /** Where the finish button leads: the rating screen, the history list, home when the
  * stored choices could not be read, or nowhere when the record could not be written. */
