@@ -86,32 +86,32 @@ export const HomeView = lazyScreen('home/HomeView', () =>
 export const DrawerMenu = lazyScreen('home/DrawerMenu', () =>
   import('../home/DrawerMenu').then((m) => m.DrawerMenu), homePreloads);
 // The later screens in the order they are preloaded: first those home and its menu open.
-export const DiamondToMoneyView = lazyScreen('conversion/amount/DiamondToMoneyView', () =>
-  import('../conversion/amount/DiamondToMoneyView').then((m) => m.DiamondToMoneyView));
+export const DiamondToMoneyView = lazyScreen('conversion/amount/amountTwins', () =>
+  import('../conversion/amount/amountTwins').then((m) => m.DiamondToMoneyView));
 export const ConversionHistoryView = lazyScreen('history/ConversionHistoryView', () =>
   import('../history/ConversionHistoryView').then((m) => m.ConversionHistoryView));
 export const ConversionHistoryDetailView = lazyScreen('history/ConversionHistoryDetailView', () =>
   import('../history/ConversionHistoryDetailView').then((m) => m.ConversionHistoryDetailView));
-export const MoneyToDiamondView = lazyScreen('conversion/amount/MoneyToDiamondView', () =>
-  import('../conversion/amount/MoneyToDiamondView').then((m) => m.MoneyToDiamondView));
+export const MoneyToDiamondView = lazyScreen('conversion/amount/amountTwins', () =>
+  import('../conversion/amount/amountTwins').then((m) => m.MoneyToDiamondView));
 export const CollectorPackView = lazyScreen('conversion/collector/CollectorPackView', () =>
   import('../conversion/collector/CollectorPackView').then((m) => m.CollectorPackView));
-export const SelectPackView = lazyScreen('conversion/pack/SelectPackView', () =>
-  import('../conversion/pack/SelectPackView').then((m) => m.SelectPackView));
-export const SelectPackMoneyView = lazyScreen('conversion/pack/SelectPackMoneyView', () =>
-  import('../conversion/pack/SelectPackMoneyView').then((m) => m.SelectPackMoneyView));
-export const SelectCurrency = lazyScreen('conversion/currency/SelectCurrency', () =>
-  import('../conversion/currency/SelectCurrency').then((m) => m.SelectCurrency));
-export const SelectCurrencyMoneyView = lazyScreen('conversion/currency/SelectCurrencyMoneyView', () =>
-  import('../conversion/currency/SelectCurrencyMoneyView').then((m) => m.SelectCurrencyMoneyView));
-export const ProcessingView = lazyScreen('conversion/processing/ProcessingView', () =>
-  import('../conversion/processing/ProcessingView').then((m) => m.ProcessingView));
-export const ProcessingMoneyView = lazyScreen('conversion/processing/ProcessingMoneyView', () =>
-  import('../conversion/processing/ProcessingMoneyView').then((m) => m.ProcessingMoneyView));
-export const ConversionResultView = lazyScreen('conversion/result/ConversionResultView', () =>
-  import('../conversion/result/ConversionResultView').then((m) => m.ConversionResultView));
-export const ConversionResultMoneyView = lazyScreen('conversion/result/ConversionResultMoneyView', () =>
-  import('../conversion/result/ConversionResultMoneyView').then((m) => m.ConversionResultMoneyView));
+export const SelectPackView = lazyScreen('conversion/pack/packTwins', () =>
+  import('../conversion/pack/packTwins').then((m) => m.SelectPackView));
+export const SelectPackMoneyView = lazyScreen('conversion/pack/packTwins', () =>
+  import('../conversion/pack/packTwins').then((m) => m.SelectPackMoneyView));
+export const SelectCurrency = lazyScreen('conversion/currency/currencyTwins', () =>
+  import('../conversion/currency/currencyTwins').then((m) => m.SelectCurrency));
+export const SelectCurrencyMoneyView = lazyScreen('conversion/currency/currencyTwins', () =>
+  import('../conversion/currency/currencyTwins').then((m) => m.SelectCurrencyMoneyView));
+export const ProcessingView = lazyScreen('conversion/processing/processingTwins', () =>
+  import('../conversion/processing/processingTwins').then((m) => m.ProcessingView));
+export const ProcessingMoneyView = lazyScreen('conversion/processing/processingTwins', () =>
+  import('../conversion/processing/processingTwins').then((m) => m.ProcessingMoneyView));
+export const ConversionResultView = lazyScreen('conversion/result/conversionResultTwins', () =>
+  import('../conversion/result/conversionResultTwins').then((m) => m.ConversionResultView));
+export const ConversionResultMoneyView = lazyScreen('conversion/result/conversionResultTwins', () =>
+  import('../conversion/result/conversionResultTwins').then((m) => m.ConversionResultMoneyView));
 export const RatingView = lazyScreen('rating/RatingView', () =>
   import('../rating/RatingView').then((m) => m.RatingView));
 

@@ -35,7 +35,7 @@ test.describe("a screen's code that does not load", () => {
     }) => {
       const input = new InputPage(page, new AppPage(page));
       let failing = true;
-      await page.route(chunkOf('DiamondToMoneyView'), (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+      await page.route(chunkOf('amountTwins'), (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
       await input.openHome(QUIET_REMOTE);
       await input.openMenu();
       await input.menuTile('Gems to money').click();
@@ -73,7 +73,7 @@ test.describe("a screen's code that does not load", () => {
     const deployed = readFileSync(`${DIST}/index.html`, 'utf8').replace(/assets\/index-[^"]+\.js/, 'assets/index-NEWBUILD.js');
     await page.route(/\/\?version=\d+$/, (route) => route.fulfill({ contentType: 'text/html', body: deployed }));
     let gone = true;
-    await page.route(chunkOf('SelectPackView'), (route) => (gone ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
+    await page.route(chunkOf('packTwins'), (route) => (gone ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
     await wizard.openHome();
     await mark(page);
 

@@ -84,18 +84,14 @@ test.describe('start-up and navigation', () => {
       const chunk = /\/assets\/([A-Za-z]+)-[\w-]{8}\.js$/.exec(request.url());
       if (chunk) loaded.push(chunk[1]);
     });
+    // A wizard step's gems and money screens share one chunk.
     const later = [
-      'DiamondToMoneyView',
-      'MoneyToDiamondView',
+      'amountTwins',
       'CollectorPackView',
-      'SelectPackView',
-      'SelectPackMoneyView',
-      'SelectCurrency',
-      'SelectCurrencyMoneyView',
-      'ProcessingView',
-      'ProcessingMoneyView',
-      'ConversionResultView',
-      'ConversionResultMoneyView',
+      'packTwins',
+      'currencyTwins',
+      'processingTwins',
+      'conversionResultTwins',
       'RatingView',
       'ConversionHistoryView',
       'ConversionHistoryDetailView',

@@ -1,4 +1,4 @@
-import './amountEntry.css';
+import './amountScreen.css';
 
 import { useEffect, useSyncExternalStore } from 'react';
 

@@ -26,7 +26,7 @@ export class AmountViewModel extends BaseViewModel {
 
   private readonly handOff: HandOff;
 
-  constructor(private readonly direction: Direction) {
+  constructor(readonly direction: Direction) {
     super();
     this.handOff = new HandOff(this.storageService, direction.keys);
   }

@@ -4,10 +4,9 @@ import { Constants } from '../../services/constants';
 import { ScaffoldMessengerState } from '../../toolkit/snackBar';
 import { currentToast } from '../../toolkit/toast';
 import { emitted, setUpInputServices } from '../inputTestHarness';
+import { DaimondToMoneyViewModel, MoneyToDiamondViewModel } from './amountTwins';
 import { type ConvertAnswer, normalisedGemsAmount } from './amountViewModel';
 import { showConvertAnswer } from './convertAnswer';
-import { DaimondToMoneyViewModel } from './diamondToMoneyViewModel';
-import { MoneyToDiamondViewModel } from './moneyToDiamondViewModel';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import '../../toolkit/fadingStrip.css';
-import '../amount/amountEntry.css';
+import '../amount/amountScreen.css';
 
 import { useState } from 'react';
 
@@ -10,9 +10,9 @@ import { useOnceUntilBack, usePopGuard } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { Picture } from '../../toolkit/Picture';
 import { TextUtils } from '../../toolkit/TextUtils';
-import { AmountPanel, AmountScreenState, AmountScreenTitle, ConvertPictureButton } from '../amount/AmountEntry';
 import { useControllerText } from '../amount/AmountField';
-import { DaimondToMoneyViewModel } from '../amount/diamondToMoneyViewModel';
+import { AmountPanel, AmountScreenState, AmountScreenTitle, ConvertPictureButton } from '../amount/AmountScreen';
+import { DaimondToMoneyViewModel } from '../amount/amountTwins';
 import { gemsToMoney } from '../directions';
 
 // The gems wizard's amount step, with presets.

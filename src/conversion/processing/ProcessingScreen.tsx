@@ -1,6 +1,8 @@
-// Both processing screens: the ring, the line under it and the button; the direction
-// gives the line's lettering and whether the button runs the advert step.
+// Both processing screens: the ring, the line under it and the button; the view model's
+// direction gives the line's lettering and whether the button runs the advert step.
 import './processingScreen.css';
+
+import { useState } from 'react';
 
 import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
@@ -14,23 +16,20 @@ import { useOnceUntilBack, usePopGuard, usePreparedNext } from '../../toolkit/na
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { StepProgressRing } from '../../toolkit/StepProgressRing';
 import { TextUtils } from '../../toolkit/TextUtils';
-import type { Direction } from '../directions';
-import { type ProcessingFlowViewModel, TOTAL_STEPS } from './processingFlowViewModel';
+import { type ProcessingFlowViewModel, TOTAL_STEPS } from './processingViewModel';
 
 const WORKING = 'We are working on it...';
 
-export function ProcessingScreen<VM extends ProcessingFlowViewModel>({
-  direction,
-  createViewModel,
-}: {
-  direction: Direction;
-  createViewModel: () => VM;
-}) {
+export function ProcessingScreen<VM extends ProcessingFlowViewModel>({ createViewModel }: { createViewModel: () => VM }) {
+  // Made first, for its direction; bound after the repository, whose start comes before the
+  // view model's init.
+  const [created] = useState(createViewModel);
+  const { direction } = created;
   // The money twin runs the advert step before it moves on, and keeps a repository of its own.
   const { workingText, advertStep } = direction.screens.processing;
   useOwnRepository(advertStep);
   const repository = useDataRepository();
-  const vm = useViewModel(createViewModel, (model) => model.init());
+  const vm = useViewModel(() => created, (model) => model.init());
   const validated = useStream(vm.validateButton);
   // The button is the only way on.
   usePopGuard(false);

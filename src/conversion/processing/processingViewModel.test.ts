@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCrashReporter } from '../../platform/crashReporter';
 import { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { PageRoute } from '../../toolkit/navigator';
-import type { ProcessingFlowViewModel } from './processingFlowViewModel';
-import { ProcessingMoneyViewModel } from './processingMoneyViewModel';
 import { rateFor, rateTable, unitPrice } from './processingRates';
-import { ProcessingViewModel } from './processingViewModel';
+import { ProcessingMoneyViewModel, ProcessingViewModel } from './processingTwins';
+import type { ProcessingFlowViewModel } from './processingViewModel';
 import { currencyNamed, EURO, PACK_30, PACK_170, PACK_2000, REAL, type Services, settle, setUpServices, WON } from './testHarness';
 
 type Direction = 'gems' | 'money';

@@ -1,6 +1,6 @@
 // Both result screens: the value over the header picture, the card with what was
-// converted, and the finish button that writes the history record and moves on. The
-// direction gives the pictures and lettering, the view model every text.
+// converted, and the finish button that writes the history record and moves on. The view
+// model's direction gives the pictures and lettering, the view model every text.
 import './conversionResultScreen.css';
 
 import { useRef } from 'react';
@@ -18,8 +18,7 @@ import { useStream, useViewModel } from '../../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator, usePopGuard, usePreparedPage } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
-import type { Direction } from '../directions';
-import type { ConversionResultFlowViewModel } from './conversionResultFlowViewModel';
+import type { ConversionResultFlowViewModel } from './conversionResultViewModel';
 
 /** The page a finished result is replaced with. */
 function finishPage(next: 'rating' | 'history') {
@@ -45,18 +44,12 @@ function ResultRow({ icon, iconSize, label, value }: { icon: string | null; icon
   );
 }
 
-export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>({
-  direction,
-  createViewModel,
-}: {
-  direction: Direction;
-  createViewModel: () => VM;
-}) {
-  const look = direction.screens.result;
+export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>({ createViewModel }: { createViewModel: () => VM }) {
   useOwnRepository();
   const repository = useDataRepository();
   const navigator = useNavigator();
   const vm = useViewModel(createViewModel, (model) => model.init());
+  const look = vm.direction.screens.result;
   // The big value is built only once the value has arrived.
   useStream(vm.diamondAmt);
   useStream(vm.resultSymbol$);

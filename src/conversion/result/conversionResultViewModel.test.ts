@@ -8,9 +8,8 @@ import { flagName } from '../../history/recordTexts';
 import { installPaths, type Paths, restorePaths } from '../../platform/paths';
 import { createMemoryPaths } from '../../platform/paths/memory';
 import { EURO, PACK_2000, REAL, type Services, setUpServices } from '../processing/testHarness';
-import { type ConversionResultFlowViewModel, COULDNT_SAVE, SAVE_LIMIT_MS } from './conversionResultFlowViewModel';
-import { ConversionResultMoneyViewModel } from './conversionResultMoneyViewModel';
-import { ConversionResultViewModel } from './conversionResultViewModel';
+import { ConversionResultMoneyViewModel, ConversionResultViewModel } from './conversionResultTwins';
+import { type ConversionResultFlowViewModel, COULDNT_SAVE, SAVE_LIMIT_MS } from './conversionResultViewModel';
 
 const gemsChoices = {
   user_data: '500',

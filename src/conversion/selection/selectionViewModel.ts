@@ -1,5 +1,6 @@
 // Pack and currency selection, both directions: a fixed table, the first entry chosen on
-// every visit, and the chosen entry handed on as its record before the next screen.
+// every visit, and the chosen entry handed on as its record before the next screen. Each
+// kind (pack/packViewModel.ts, currency/currencyViewModel.ts) says what it lists and where it goes.
 import type { Observable } from 'rxjs';
 
 import { INVALID_VALUE, showErrorSnackBar } from '../../services/constants';
@@ -9,23 +10,24 @@ import type { RouteName } from '../../services/routeNames';
 import { StorageService } from '../../services/storageService';
 import { BaseViewModel } from '../../toolkit/BaseViewModel';
 import { ValueSubject } from '../../toolkit/observable';
-import { type CurrencyEntry, currencyTable } from '../currencyTable';
+import type { CurrencyEntry } from '../currencyTable';
 import type { Direction } from '../directions';
 import { HandOff } from '../handOff';
-import { type PackEntry, packTable } from '../packTable';
+import type { PackEntry } from '../packTable';
 import { convertedValue } from '../processing/processingRates';
 
-/** What one kind of selection lists, where each direction goes after it, and how the
- * choice is handed on. */
 /** What can price an amount: packs (their price and gems) and currency names. */
 interface Pricing {
   readonly packs: readonly { readonly price: number; readonly diamond: number }[];
   readonly currencyNames: readonly (string | null)[];
 }
 
-const packPricing = (pack: PackEntry) => ({ price: pack.currency, diamond: pack.diamond });
+/** A pack as it prices an amount. */
+export const packPricing = (pack: PackEntry) => ({ price: pack.currency, diamond: pack.diamond });
 
-interface SelectionKind<Entry> {
+/** What one kind of selection lists, where each direction goes after it, and how the
+ * choice is handed on. */
+export interface SelectionKind<Entry> {
   readonly choice: Direction['pricedBy'];
   readonly table: readonly Entry[];
   next(direction: Direction): RouteName;
@@ -35,28 +37,6 @@ interface SelectionKind<Entry> {
    * on when it was made before (`last`), else with any entry of the other table. */
   pricing(handOff: HandOff, entry: Entry, last: boolean): Pricing;
 }
-
-const packs: SelectionKind<PackEntry> = {
-  choice: 'pack',
-  table: packTable,
-  next: (direction) => direction.next.afterPack,
-  save: (handOff, pack) => handOff.savePack(pack),
-  pricing: (handOff, pack, last) => ({
-    packs: [packPricing(pack)],
-    currencyNames: last ? [handOff.readCurrency().name] : currencyTable.map((currency) => currency.name),
-  }),
-};
-
-const currencies: SelectionKind<CurrencyEntry> = {
-  choice: 'currency',
-  table: currencyTable,
-  next: (direction) => direction.next.afterCurrency,
-  save: (handOff, currency) => handOff.saveCurrency(currency),
-  pricing: (handOff, currency, last) => ({
-    packs: last ? [handOff.readPack()] : packTable.map(packPricing),
-    currencyNames: [currency.name],
-  }),
-};
 
 export abstract class SelectionViewModel<Entry extends PackEntry | CurrencyEntry> extends BaseViewModel {
   readonly navigationService = locator.get(NavigationService);
@@ -121,31 +101,5 @@ export abstract class SelectionViewModel<Entry extends PackEntry | CurrencyEntry
     if (!this.mayMoveOn()) return;
     void this.kind.save(this.handOff, this.entries[index]);
     void this.navigationService.navigateTo(this.kind.next(this.direction));
-  }
-}
-
-/** Both pack screens: the forward step has the same name in either direction. */
-export class PackSelectionViewModel extends SelectionViewModel<PackEntry> {
-  constructor(direction: Direction) {
-    super(direction, packs);
-  }
-
-  get packs(): readonly PackEntry[] {
-    return this.entries;
-  }
-
-  navigateToCurrencyView(): void {
-    this.storeSelectionAndMoveOn();
-  }
-}
-
-/** Both currency screens; each direction names its forward step after where it goes. */
-export class CurrencySelectionViewModel extends SelectionViewModel<CurrencyEntry> {
-  constructor(direction: Direction) {
-    super(direction, currencies);
-  }
-
-  get currencies(): readonly CurrencyEntry[] {
-    return this.entries;
   }
 }

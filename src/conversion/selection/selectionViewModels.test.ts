@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { decodeJson, JsonDouble } from '../../toolkit/textForms';
-import { SelectCurrencyMoneyViewModel } from '../currency/selectCurrencyMoneyViewModel';
-import { SelectCurrencyViewModel } from '../currency/selectCurrencyViewModel';
+import { SelectCurrencyMoneyViewModel, SelectCurrencyViewModel } from '../currency/currencyTwins';
 import { emitted, setUpInputServices } from '../inputTestHarness';
-import { SelectPacksMoneyViewModel } from '../pack/selectPacksMoneyViewModel';
-import { SelectPacksViewModel } from '../pack/selectPacksViewModel';
+import { SelectPacksMoneyViewModel, SelectPacksViewModel } from '../pack/packTwins';
 import { setUpServices } from '../processing/testHarness';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-// Both pack screens: one grid of the six packs; the direction gives the title margin,
-// the view model knows where the choice goes.
-import './selectPack.css';
+// Both pack screens: one grid of the six packs; the view model's direction gives the title
+// margin, the view model knows where the choice goes.
+import './packScreen.css';
 
 import { AdvType } from '../../ads/banners/advType';
 import { CrossBanner } from '../../ads/banners/CrossBanner';
@@ -10,21 +10,15 @@ import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard, usePreparedNext } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
-import type { Direction } from '../directions';
 import { ChoiceButton } from '../selection/ChoiceButton';
-import type { PackSelectionViewModel } from '../selection/selectionViewModel';
+import type { PackSelectionViewModel } from './packViewModel';
 
 const CELL_BACK = { idle: 'assets/imagesqv/packe.png', chosen: 'assets/imagesqv/pack_selected.png' };
 
-export function SelectPackScreen({
-  direction,
-  createViewModel,
-}: {
-  direction: Direction;
-  createViewModel: () => PackSelectionViewModel;
-}) {
+export function PackScreen({ createViewModel }: { createViewModel: () => PackSelectionViewModel }) {
   const repository = useDataRepository();
   const vm = useViewModel(createViewModel, (model) => model.init());
+  const { direction } = vm;
   const selected = useStream(vm.selectedIndex$);
   // The only way on is the convert button.
   usePopGuard(false);

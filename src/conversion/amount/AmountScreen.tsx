@@ -1,6 +1,6 @@
-// The two amount screens (gems and money) share one layout and one state; the direction
-// gives the title and the panel picture, the view model decides what convert does.
-import './amountEntry.css';
+// The two amount screens (gems and money) share one layout and one state; the view model's
+// direction gives the title and the panel picture, the view model decides what convert does.
+import './amountScreen.css';
 
 import { useLayoutEffect, useState } from 'react';
 
@@ -13,7 +13,6 @@ import { useDataRepository } from '../../ads/repositoryContext';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePreparedNext } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
-import type { Direction } from '../directions';
 import { SignInTextFieldWidget, TextEditingController, useControllerText } from './AmountField';
 import type { AmountViewModel, ConvertAnswer } from './amountViewModel';
 import { showConvertAnswer } from './convertAnswer';
@@ -114,29 +113,29 @@ export function AmountPanel<VM extends AmountViewModel>({
   );
 }
 
-export function AmountEntryScreen<VM extends AmountViewModel>({
-  direction,
+export function AmountScreen<VM extends AmountViewModel>({
+  initialAmount,
   createViewModel,
   createState,
-  readInitialAmount,
 }: {
-  direction: Direction;
+  /** The text the field starts with, or where the screen was drawn before it was opened,
+   * how to read it once it comes in. */
+  initialAmount: string | (() => string);
   createViewModel: () => VM;
-  createState: () => AmountScreenState<VM>;
-  /** Where the screen was drawn before it was opened: the amount it was opened with. */
-  readInitialAmount?: () => string;
+  createState: (initialAmount: string) => AmountScreenState<VM>;
 }) {
-  const lettering = direction.screens.amount;
-  const [state] = useState(createState);
+  const [state] = useState(() => createState(typeof initialAmount === 'string' ? initialAmount : ''));
   // Before the first frame it is seen in; set from code, as the constructor does.
   useLayoutEffect(() => {
-    if (readInitialAmount) state.amountController.text = readInitialAmount();
+    if (typeof initialAmount !== 'string') state.amountController.text = initialAmount();
     // Read once, when the screen comes in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useOwnRepository();
   const repository = useDataRepository();
   const vm = useViewModel(createViewModel);
+  const { direction } = vm;
+  const lettering = direction.screens.amount;
   const validate = useStream(vm.validateButton);
   const text = useControllerText(state.amountController);
   const forward = useOnceUntilBack();

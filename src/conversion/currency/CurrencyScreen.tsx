@@ -1,7 +1,7 @@
-// Both currency screens: one list of the eight currencies; the direction gives the layout
-// around it and the forward picture, the screen's state the view model's forward step.
-import '../pack/selectPack.css';
-import './selectCurrency.css';
+// Both currency screens: one list of the eight currencies; the view model's direction gives
+// the layout around it and the forward picture, the screen's state the view model's forward step.
+import '../pack/packScreen.css';
+import './currencyScreen.css';
 
 import { useState } from 'react';
 
@@ -16,9 +16,8 @@ import { HomeBackdrop } from '../../services/homeBackdrop';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { useOnceUntilBack, usePopGuard, usePreparedNext } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
-import type { Direction } from '../directions';
 import { ChoiceButton } from '../selection/ChoiceButton';
-import type { CurrencySelectionViewModel } from '../selection/selectionViewModel';
+import type { CurrencySelectionViewModel } from './currencyViewModel';
 
 /** What a currency screen keeps for itself, and its forward handler. */
 export class CurrencyScreenState<VM extends CurrencySelectionViewModel> {
@@ -36,20 +35,19 @@ export class CurrencyScreenState<VM extends CurrencySelectionViewModel> {
 
 const ROW_BACK = { idle: 'assets/imagesqv/country_bac.png', chosen: 'assets/imagesqv/country_bac_selected.png' };
 
-export function SelectCurrencyScreen<VM extends CurrencySelectionViewModel>({
-  direction,
+export function CurrencyScreen<VM extends CurrencySelectionViewModel>({
   createViewModel,
   createState,
 }: {
-  direction: Direction;
   createViewModel: () => VM;
   createState: () => CurrencyScreenState<VM>;
 }) {
-  const { layout, forward: forwardButton } = direction.screens.currency;
   const [state] = useState(createState);
   useOwnRepository();
   const repository = useDataRepository();
   const vm = useViewModel(createViewModel, (model) => model.init());
+  const { direction } = vm;
+  const { layout, forward: forwardButton } = direction.screens.currency;
   const selected = useStream(vm.selectedIndex$);
   // The only way on is the forward button.
   usePopGuard(false);
