@@ -87,8 +87,10 @@ export default defineConfig(({ mode }) => {
     offlinePictures(pictures),
     screenCodePlan(),
     VitePWA({
-      // Registered by the app itself after start-up; a new version waits and is taken
-      // on the next start, so there is no reload or prompt while a wizard runs.
+      // Registered by the app itself after start-up. A new version's worker waits (no
+      // skipWaiting) until the person takes it from the offer on home, the menu or the
+      // history list (shell/updatePrompt.ts), or every page of the app has gone: nothing
+      // reloads while a wizard runs.
       injectRegister: false,
       registerType: 'prompt',
       manifestFilename: 'manifest.webmanifest',
@@ -107,6 +109,25 @@ export default defineConfig(({ mode }) => {
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // Each opens the app at the screen its address names (src/shell/startScreens.tsx),
+        // over home; the offline copy answers these addresses with its page too.
+        shortcuts: [
+          {
+            name: 'Gems to money',
+            url: './?screen=gems-to-money',
+            icons: [{ src: 'icons/shortcut-gems-to-money-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' }],
+          },
+          {
+            name: 'Money to gems',
+            url: './?screen=money-to-gems',
+            icons: [{ src: 'icons/shortcut-money-to-gems-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' }],
+          },
+          {
+            name: 'Conversion history',
+            url: './?screen=history',
+            icons: [{ src: 'icons/shortcut-history-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' }],
+          },
         ],
       },
       workbox: {

@@ -4,6 +4,7 @@ import { loadCrashReporter } from '../platform/crashReporter';
 import { installOfflineCopy } from '../platform/serviceWorker';
 import { pause, whenIdle } from '../toolkit/scheduling';
 import { preloadLaterScreens } from './lazyScreens';
+import { offerNewVersion } from './updatePrompt';
 import { loadLaterFaces } from './warmUp';
 
 // Home slides in and starts reading its history first.
@@ -11,7 +12,7 @@ const HOME_SETTLE_MS = 300;
 
 /** The later screens' and lists' faces (in already unless this is a first visit), the
  * later screens' code, a few screens at a time, the crash reporter's library (when the build
- * names a server for it), then the offline copy. */
+ * names a server for it), then the offline copy, whose next version is offered once it waits. */
 export async function afterHomeIsIdle(): Promise<void> {
   await pause(HOME_SETTLE_MS);
   await whenIdle(2);
@@ -19,5 +20,5 @@ export async function afterHomeIsIdle(): Promise<void> {
   await preloadLaterScreens();
   loadCrashReporter();
   await whenIdle();
-  await installOfflineCopy();
+  await installOfflineCopy(offerNewVersion);
 }

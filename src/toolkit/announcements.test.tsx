@@ -33,6 +33,25 @@ describe('messages for screen readers', () => {
     expect(other.textContent).toBe('');
   });
 
+  it("a snack bar's button is read with its text and named by its label; a press takes the bar down and acts", () => {
+    render(<SnackBarHost messengerKey={Constants.scaffoldKey} />);
+    const pressed = vi.fn();
+    act(() => {
+      Constants.scaffoldKey.currentState?.showSnackBar({
+        content: 'A new version is ready',
+        persist: true,
+        action: { label: 'Update', onPressed: pressed },
+      });
+    });
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('A new version is readyUpdate');
+    const button = screen.getByRole('button', { name: 'Update' });
+    expect(region.contains(button)).toBe(true);
+    fireEvent.click(button);
+    expect(pressed).toHaveBeenCalledOnce();
+    expect(region.textContent).toBe('');
+  });
+
   it('the toast is a polite status message', () => {
     render(<ToastHost />);
     const region = screen.getByRole('status');

@@ -8,13 +8,15 @@ import { Picture } from '../../toolkit/Picture';
 import { RingSpinner } from '../../toolkit/RingSpinner';
 import { afterHomeIsIdle } from '../afterHome';
 import { BothScreenHiddenDrawer, preloadHomeScreens } from '../lazyScreens';
+import { takeStartScreen } from '../startScreens';
 import { ListLetteringWarmUp, warmUpDuringSplash } from '../warmUp';
 import { splashTimeLeftNow } from './launchPicture';
 
 /** How long before the splash ends home is put beneath it. */
 const HOME_BENEATH_MS = 1000;
 
-/** The first page: a picture and a ring for two seconds, then the home wrapper in its place. */
+/** The first page: a picture and a ring for two seconds, then the home wrapper in its place
+ * (with the screen the address names over it). */
 export function SplashScreenQV() {
   return <SplashCreenState />;
 }
@@ -35,11 +37,20 @@ function SplashCreenState() {
     // Home is put beneath the splash for its last second, once its code is in: it reads its
     // history and draws there, out of sight, and is whole the moment the splash goes.
     const home = new PageRoute({}, () => <BothScreenHiddenDrawer />, 'none');
+    // A screen the address names (a home-screen shortcut's) comes over home, so that back
+    // leads home: its code is fetched from now on, and it goes beneath the splash with home.
+    const asked = takeStartScreen();
+    const opened = asked ? new PageRoute({}, asked.build, 'none') : null;
+    void asked?.code.preload()?.catch(() => undefined);
     void warmUpDuringSplash(setLettering);
     setTimeout(() => {
       void preloadHomeScreens().then(() => {
         // Only a home whose code is in: one that failed comes as a page of its own, below.
-        if (BothScreenHiddenDrawer.preload() === null && route && navigator.top === route) void navigator.pushBeneath(home);
+        if (BothScreenHiddenDrawer.preload() === null && route && navigator.top === route) {
+          void navigator.pushBeneath(home);
+          // The pages are drawn once its code is in too: the splash stays until then.
+          if (opened) void navigator.pushBeneath(opened);
+        }
       });
     }, Math.max(0, left - HOME_BENEATH_MS));
     // The timer first, so that no work of the splash holds up the home screen. Its two
@@ -48,9 +59,10 @@ function SplashCreenState() {
     setTimeout(() => {
       if (route && navigator.pages.includes(home)) navigator.removeRoute(route);
       else {
-        // Home's code is not in yet: it comes in as a page of its own.
+        // Home's code is not in yet: it comes in as a page of its own, the asked screen over it.
         startTransition(() => {
           void navigator.pushReplacement(new PageRoute({}, () => <BothScreenHiddenDrawer />, 'platform'));
+          if (asked) void navigator.push(new PageRoute({}, asked.build, 'platform'));
         });
       }
       void afterHomeIsIdle();
