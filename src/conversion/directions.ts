@@ -1,5 +1,6 @@
 // The two wizards, gems to money and money to gems, run the same screens and view models.
 // Everything that differs between them is in one of the two objects below.
+import { preferenceKeys } from '../services/preferenceKeys';
 import { type RouteName, routeNames } from '../services/routeNames';
 import type { HandOffKeys } from './handOff';
 
@@ -68,7 +69,12 @@ export interface Direction {
 }
 
 export const gemsToMoney: Direction = {
-  keys: { amount: 'user_data', pack: 'user_pack', currency: 'user_selected_currency', finalPrice: 'user_final_price' },
+  keys: {
+    amount: preferenceKeys.userData,
+    pack: preferenceKeys.userPack,
+    currency: preferenceKeys.flagCurrency,
+    finalPrice: preferenceKeys.finalPrice,
+  },
   next: {
     afterAmount: routeNames.selectPacks,
     afterPack: routeNames.selectCurrency,
@@ -98,10 +104,10 @@ export const gemsToMoney: Direction = {
 
 export const moneyToGems: Direction = {
   keys: {
-    amount: 'user_money_price',
-    pack: 'user_pack_money',
-    currency: 'user_selected_currency_money',
-    finalPrice: 'user_final_price_money',
+    amount: preferenceKeys.userMoneyData,
+    pack: preferenceKeys.userPackMoney,
+    currency: preferenceKeys.flagCurrencyMoney,
+    finalPrice: preferenceKeys.finalPriceMoney,
   },
   next: {
     afterAmount: routeNames.moneySelectCurrency,

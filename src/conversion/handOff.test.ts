@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { storageKeys } from '../services/localStorage';
+import { preferenceKeys } from '../services/preferenceKeys';
 import { currencyTable } from './currencyTable';
 import { type Direction, gemsToMoney, moneyToGems } from './directions';
 import { HandOff } from './handOff';
@@ -14,9 +14,9 @@ const directions: [string, Direction][] = [
 
 describe('the hand-off keys', () => {
   it('the two directions use the eight preference keys but the rating, none twice', () => {
-    const used = directions.flatMap(([, direction]) => Object.values(direction.keys));
-    const { userRatings: _rating, ...handOffKeys } = storageKeys;
-    expect([...used].sort()).toEqual(Object.values(handOffKeys).sort());
+    const used = directions.flatMap(([, direction]) => Object.values(direction.keys).map((key) => key.name));
+    const { userRatings: _rating, ...handOffKeys } = preferenceKeys;
+    expect([...used].sort()).toEqual(Object.values(handOffKeys).map((key) => key.name).sort());
   });
 });
 
@@ -32,12 +32,12 @@ describe.each(directions)('%s hand-off', (_name, direction) => {
     void handOff.savePack(packTable[0]);
     void handOff.saveCurrency(currencyTable[3]);
     void handOff.saveFinalPrice({ calculatedValue: 100, symbol: 'lei' });
-    expect(Object.fromEntries(Object.values(direction.keys).map((key) => [key, storage.preferences.get(key)]))).toEqual({
-      [direction.keys.amount]: ' 12,5 ',
-      [direction.keys.pack]: '{"diamond":2000,"currency":109.99,"image":"assets/imagesqv/one_packe.png"}',
-      [direction.keys.currency]:
+    expect(Object.fromEntries(Object.values(direction.keys).map((key) => [key.name, storage.preferences.get(key.name)]))).toEqual({
+      [direction.keys.amount.name]: ' 12,5 ',
+      [direction.keys.pack.name]: '{"diamond":2000,"currency":109.99,"image":"assets/imagesqv/one_packe.png"}',
+      [direction.keys.currency.name]:
         '{"flag":"assets/images/flags/rumania.svg","name":"Romania  Leu","currency":"Romania","symbol":"lei"}',
-      [direction.keys.finalPrice]: '{"calculatedValue":100.0,"symbol":"lei"}',
+      [direction.keys.finalPrice.name]: '{"calculatedValue":100.0,"symbol":"lei"}',
     });
     expect(handOff.amount).toBe(' 12,5 ');
     expect(handOff.readPack()).toEqual({ diamond: 2000, diamondText: '2000', price: 109.99 });
@@ -52,8 +52,8 @@ describe.each(directions)('%s hand-off', (_name, direction) => {
 
   it('reads a record as stored: a flag that is not a path, a missing symbol', async () => {
     const { handOff } = await open({
-      [direction.keys.currency]: '{"flag":7,"name":"Euro"}',
-      [direction.keys.finalPrice]: '{"calculatedValue":2.5e-7}',
+      [direction.keys.currency.name]: '{"flag":7,"name":"Euro"}',
+      [direction.keys.finalPrice.name]: '{"calculatedValue":2.5e-7}',
     });
     expect(handOff.readCurrency()).toEqual({ flagPath: '7', flagPicture: null, name: 'Euro', symbol: null });
     expect(handOff.readFinalPrice()).toEqual({ value: 2.5e-7, valueText: '2.5e-7', symbol: null });
@@ -66,7 +66,7 @@ describe.each(directions)('%s hand-off', (_name, direction) => {
     ['finalPrice', '{"calculatedValue":', /final price record is not JSON/],
     ['finalPrice', '{"symbol":"€"}', /final price record without a value/],
   ] as const)('a %s record %j cannot be used', async (what, stored, reason) => {
-    const { handOff } = await open(stored === undefined ? {} : { [direction.keys[what]]: stored });
+    const { handOff } = await open(stored === undefined ? {} : { [direction.keys[what].name]: stored });
     const read = { pack: () => handOff.readPack(), currency: () => handOff.readCurrency(), finalPrice: () => handOff.readFinalPrice() };
     expect(read[what]).toThrow(reason);
   });

@@ -1,7 +1,7 @@
 // The wizard's steps hand their values on only through the preference store, as text.
-// This is the one place that writes and reads those texts: the amount as it was stored,
-// and the pack, currency and final price records as compact JSON.
-import type { storageKeys } from '../services/localStorage';
+// This is the one place that says what those texts hold: the amount as it was stored, and
+// the pack, currency and final price records as compact JSON, each a codec on its key.
+import { type PreferenceCodec, type PreferenceKey, type PreferenceName, withCodec } from '../services/preferenceKeys';
 import type { StorageService } from '../services/storageService';
 import {
   decodeJson,
@@ -15,8 +15,8 @@ import {
 import type { CurrencyEntry } from './currencyTable';
 import type { PackEntry } from './packTable';
 
-/** Every preference key but the rating's. */
-type HandOffKey = Exclude<(typeof storageKeys)[keyof typeof storageKeys], 'user_ratings'>;
+/** A text key of the preference store, any but the rating's. */
+type HandOffKey = PreferenceKey<string> & { readonly name: Exclude<PreferenceName, 'user_ratings'> };
 
 /** Where one direction keeps its four hand-off values. */
 export interface HandOffKeys {
@@ -25,26 +25,6 @@ export interface HandOffKeys {
   readonly currency: HandOffKey;
   readonly finalPrice: HandOffKey;
 }
-
-interface Slot {
-  readonly read: (storage: StorageService) => string | undefined;
-  readonly write: (storage: StorageService, text: string) => Promise<boolean>;
-}
-
-// The store's own getters and savers, by the key each one uses.
-const slots: Readonly<Record<HandOffKey, Slot>> = {
-  user_data: { read: (s) => s.getUserData, write: (s, text) => s.saveUserData(text) },
-  user_pack: { read: (s) => s.getUserPack, write: (s, text) => s.saveUserPack(text) },
-  user_selected_currency: { read: (s) => s.getFlagCurrency, write: (s, text) => s.saveFlagCurrency(text) },
-  user_final_price: { read: (s) => s.getFinalPrice, write: (s, text) => s.saveFinalPrice(text) },
-  user_money_price: { read: (s) => s.getUserMoneyData, write: (s, text) => s.saveUserMoneyData(text) },
-  user_pack_money: { read: (s) => s.getUserPackMoney, write: (s, text) => s.saveUserPackMoney(text) },
-  user_selected_currency_money: {
-    read: (s) => s.getFlagCurrencyMoney,
-    write: (s, text) => s.saveFlagCurrencyMoney(text),
-  },
-  user_final_price_money: { read: (s) => s.getFinalPriceMoney, write: (s, text) => s.saveFinalPriceMoney(text) },
-};
 
 /** What the processing step hands on: the converted value and the currency's symbol. */
 export interface FinalPrice {
@@ -80,8 +60,7 @@ export class UnusableChoice extends Error {
   override name = 'UnusableChoice';
 }
 
-function decodeObject(text: string | undefined, what: string): { [key: string]: JsonValue } {
-  if (text === undefined) throw new UnusableChoice(`no ${what} stored`);
+function decodeObject(text: string, what: string): { [key: string]: JsonValue } {
   let value: JsonValue;
   try {
     value = decodeJson(text);
@@ -94,66 +73,108 @@ function decodeObject(text: string | undefined, what: string): { [key: string]: 
 
 const textOrNull = (value: JsonValue | undefined): string | null => (typeof value === 'string' ? value : null);
 
-/** One direction's hand-off values. Writes are started, not awaited: the new text is
- * readable at once. Reads throw UnusableChoice for a record a later step cannot use. */
-export class HandOff {
-  constructor(
-    private readonly storage: StorageService,
-    private readonly keys: HandOffKeys,
-  ) {}
+/** A record kept as compact JSON text, read as `read` makes it of the decoded object. */
+function jsonRecord<Read, Write>(
+  what: string,
+  encode: (value: Write) => string,
+  read: (record: { [key: string]: JsonValue }) => Read,
+): PreferenceCodec<Read, Write> {
+  return { encode, decode: (text) => read(decodeObject(text, what)) };
+}
 
-  /** The amount exactly as it was stored; undefined when none is. */
-  get amount(): string | undefined {
-    return slots[this.keys.amount].read(this.storage);
-  }
-
-  saveAmount(text: string): Promise<boolean> {
-    return slots[this.keys.amount].write(this.storage, text);
-  }
-
-  /** {"diamond":2000,"currency":109.99,"image":"…"}: the entry's members in table order. */
-  savePack(pack: PackEntry): Promise<boolean> {
-    return slots[this.keys.pack].write(this.storage, encodeJson({ ...pack }));
-  }
-
-  /** The pack's gems (more than none) and price (a finite number). */
-  readPack(): PackChoice {
-    const record = decodeObject(slots[this.keys.pack].read(this.storage), 'pack record');
+/** {"diamond":2000,"currency":109.99,"image":"…"}: the entry's members in table order;
+ * read as the pack's gems (more than none) and price (a finite number). */
+const packRecord = jsonRecord<PackChoice, PackEntry>(
+  'pack record',
+  (pack) => encodeJson({ ...pack }),
+  (record) => {
     const diamond = jsonNumber(record.diamond);
     const price = jsonNumber(record.currency);
     if (diamond === null || price === null || !(diamond > 0) || !Number.isFinite(diamond) || !Number.isFinite(price)) {
       throw new UnusableChoice('pack record without a number of gems and a price');
     }
     return { diamond, diamondText: jsonValueText(record.diamond), price };
-  }
+  },
+);
 
-  /** {"flag":"…","name":"Euro","currency":"Euro","symbol":"€"}: symbols as themselves. */
-  saveCurrency(currency: CurrencyEntry): Promise<boolean> {
-    return slots[this.keys.currency].write(this.storage, encodeJson({ ...currency }));
-  }
+/** {"flag":"…","name":"Euro","currency":"Euro","symbol":"€"}: symbols as themselves. A
+ * missing name converts at the default rate; a missing symbol stays none. */
+const currencyRecord = jsonRecord<CurrencyChoice, CurrencyEntry>(
+  'currency record',
+  (currency) => encodeJson({ ...currency }),
+  (record) => ({
+    flagPath: jsonValueText(record.flag),
+    flagPicture: textOrNull(record.flag),
+    name: textOrNull(record.name),
+    symbol: textOrNull(record.symbol),
+  }),
+);
 
-  /** A missing name converts at the default rate; a missing symbol stays none. */
-  readCurrency(): CurrencyChoice {
-    const record = decodeObject(slots[this.keys.currency].read(this.storage), 'currency record');
-    return {
-      flagPath: jsonValueText(record.flag),
-      flagPicture: textOrNull(record.flag),
-      name: textOrNull(record.name),
-      symbol: textOrNull(record.symbol),
-    };
-  }
-
-  /** {"calculatedValue":27.4975,"symbol":"€"}: always the double form (100.0). */
-  saveFinalPrice(price: FinalPrice): Promise<boolean> {
-    const text = encodeJson({ calculatedValue: jsonDouble(price.calculatedValue), symbol: price.symbol });
-    return slots[this.keys.finalPrice].write(this.storage, text);
-  }
-
-  /** The value (a finite number) and the symbol. */
-  readFinalPrice(): FinalPriceChoice {
-    const record = decodeObject(slots[this.keys.finalPrice].read(this.storage), 'final price record');
+/** {"calculatedValue":27.4975,"symbol":"€"}: always the double form (100.0); read as the
+ * value (a finite number) and the symbol. */
+const finalPriceRecord = jsonRecord<FinalPriceChoice, FinalPrice>(
+  'final price record',
+  (price) => encodeJson({ calculatedValue: jsonDouble(price.calculatedValue), symbol: price.symbol }),
+  (record) => {
     const value = jsonNumber(record.calculatedValue);
     if (value === null || !Number.isFinite(value)) throw new UnusableChoice('final price record without a value');
     return { value, valueText: jsonValueText(record.calculatedValue), symbol: textOrNull(record.symbol) };
+  },
+);
+
+function stored<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new UnusableChoice(`no ${what} stored`);
+  return value;
+}
+
+/** One direction's hand-off values. Writes are started, not awaited: the new text is
+ * readable at once. Reads throw UnusableChoice for a record a later step cannot use. */
+export class HandOff {
+  private readonly amountKey: PreferenceKey<string>;
+  private readonly packKey: PreferenceKey<PackChoice, PackEntry>;
+  private readonly currencyKey: PreferenceKey<CurrencyChoice, CurrencyEntry>;
+  private readonly finalPriceKey: PreferenceKey<FinalPriceChoice, FinalPrice>;
+
+  constructor(
+    private readonly storage: StorageService,
+    keys: HandOffKeys,
+  ) {
+    this.amountKey = keys.amount;
+    this.packKey = withCodec(keys.pack, packRecord);
+    this.currencyKey = withCodec(keys.currency, currencyRecord);
+    this.finalPriceKey = withCodec(keys.finalPrice, finalPriceRecord);
+  }
+
+  /** The amount exactly as it was stored; undefined when none is. */
+  get amount(): string | undefined {
+    return this.storage.read(this.amountKey);
+  }
+
+  saveAmount(text: string): Promise<boolean> {
+    return this.storage.write(this.amountKey, text);
+  }
+
+  savePack(pack: PackEntry): Promise<boolean> {
+    return this.storage.write(this.packKey, pack);
+  }
+
+  readPack(): PackChoice {
+    return stored(this.storage.read(this.packKey), 'pack record');
+  }
+
+  saveCurrency(currency: CurrencyEntry): Promise<boolean> {
+    return this.storage.write(this.currencyKey, currency);
+  }
+
+  readCurrency(): CurrencyChoice {
+    return stored(this.storage.read(this.currencyKey), 'currency record');
+  }
+
+  saveFinalPrice(price: FinalPrice): Promise<boolean> {
+    return this.storage.write(this.finalPriceKey, price);
+  }
+
+  readFinalPrice(): FinalPriceChoice {
+    return stored(this.storage.read(this.finalPriceKey), 'final price record');
   }
 }

@@ -1,3 +1,4 @@
+import { onIdle } from '../toolkit/scheduling';
 import type { ConversionModelBox } from './conversionModel';
 
 // Building a row writes a diagnostic line. A fling builds hundreds of rows a second, and a
@@ -7,9 +8,6 @@ const waiting: string[] = [];
 const LINES_AT_ONCE = 8;
 let scheduled = false;
 
-const whenIdle: (write: (deadline?: IdleDeadline) => void) => void =
-  typeof requestIdleCallback === 'function' ? (write) => requestIdleCallback(write) : (write) => queueMicrotask(() => write());
-
 function writeWaiting(deadline?: IdleDeadline): void {
   let written = 0;
   // A few at a time, so that a fling that starts meanwhile waits for none of them.
@@ -17,7 +15,7 @@ function writeWaiting(deadline?: IdleDeadline): void {
   while (written < Math.min(waiting.length, LINES_AT_ONCE) && (deadline === undefined || deadline.timeRemaining() > 2));
   waiting.splice(0, written);
   scheduled = waiting.length > 0;
-  if (scheduled) whenIdle(writeWaiting);
+  if (scheduled) onIdle(writeWaiting);
 }
 
 /** Notes that the row of `record` was built. */
@@ -25,5 +23,5 @@ export function logRowBuilt(record: ConversionModelBox): void {
   waiting.push(`dm.isDiamond===>${record.isDiamond ?? 'null'}`);
   if (scheduled) return;
   scheduled = true;
-  whenIdle(writeWaiting);
+  onIdle(writeWaiting);
 }

@@ -3,6 +3,7 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
+import { afterRealTime, whenNextFrameDrawn } from './scheduling';
 
 export interface RowRange {
   /** First rendered row. */
@@ -110,22 +111,6 @@ type WindowState = Omit<RowWindow, 'firstRowsDrawn'>;
 /** The longest the rows beyond the edges wait for the frame that shows the first rows. */
 const FRAME_WAIT_MS = 100;
 
-const scheduler = (
-  globalThis as { scheduler?: { postTask?(task: () => void, options: { delay: number; signal: AbortSignal }): Promise<void> } }
-).scheduler;
-
-/** Runs `task` after `ms` of real time; returns what cancels it. Through the browser's
- * scheduler where it has one: this is the renderer's own timing, never the app's clock. */
-function after(ms: number, task: () => void): () => void {
-  if (scheduler?.postTask) {
-    const cancel = new AbortController();
-    scheduler.postTask(task, { delay: ms, signal: cancel.signal }).catch(() => undefined);
-    return () => cancel.abort();
-  }
-  const timer = setTimeout(task, ms);
-  return () => clearTimeout(timer);
-}
-
 /**
  * Whether the frame that holds a list's first rows has been drawn (or the person has moved
  * through the list). Until then a list draws no rows beyond its visible edges, nor anything
@@ -146,17 +131,12 @@ function useFirstRowsDrawn(scrollerRef: RefObject<HTMLElement | null>, hasRows: 
     const scroller = scrollerRef.current;
     scroller?.addEventListener('focusin', show);
     scroller?.addEventListener('scroll', show, { passive: true });
-    const channel = new MessageChannel();
-    channel.port1.onmessage = show;
-    // A message sent from a frame's callbacks is handled once that frame has been drawn.
-    const frame = requestAnimationFrame(() => channel.port2.postMessage(0));
-    // Where no frame comes (a hidden page, frames held back), a little later all the same.
-    const cancelLate = after(FRAME_WAIT_MS, show);
+    // Else once that frame is drawn; where none comes (a hidden page, frames held back), a
+    // little later all the same.
+    const cancelFrame = whenNextFrameDrawn(show, FRAME_WAIT_MS);
     return () => {
       done = true;
-      cancelAnimationFrame(frame);
-      cancelLate();
-      channel.port1.close();
+      cancelFrame();
       scroller?.removeEventListener('focusin', show);
       scroller?.removeEventListener('scroll', show);
     };
@@ -257,11 +237,11 @@ export function useWindowedRows(
         // Once per pass: even an update that changes nothing costs a render.
         if (!passingShown) setState((current) => ({ ...current, passing: true }));
         passingShown = true;
-        cancelCatchUp = after(CATCH_UP_MS, () => fill(false));
+        cancelCatchUp = afterRealTime(CATCH_UP_MS, () => fill(false));
       } else fill(fast);
       if (!fast) return;
       cancelSettle();
-      cancelSettle = after(SETTLE_MS, () => {
+      cancelSettle = afterRealTime(SETTLE_MS, () => {
         fast = false;
         cancelCatchUp();
         fill(true);
@@ -274,7 +254,7 @@ export function useWindowedRows(
       const outcome = flushSync(() => apply(measure(fast), limited, mostCells));
       // Where no scroll event brings the next frame, the list may have stopped: more of the
       // visible rows; the rows beyond the edges (once it rests) still a few a frame.
-      if (outcome.clipped) cancelCatchUp = after(NEXT_FRAME_MS, () => fill(true, fast ? MOST_CATCH_UP_CELLS : MOST_NEW_CELLS));
+      if (outcome.clipped) cancelCatchUp = afterRealTime(NEXT_FRAME_MS, () => fill(true, fast ? MOST_CATCH_UP_CELLS : MOST_NEW_CELLS));
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resize = new ResizeObserver(() => apply(measure()));

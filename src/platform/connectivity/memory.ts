@@ -1,3 +1,4 @@
+import { pause } from '../../toolkit/scheduling';
 import type { Connectivity } from './port';
 
 /** A network switch for tests: each check takes `delayMs` and answers `connected`
@@ -12,7 +13,7 @@ export class MemoryConnectivity implements Connectivity {
 
   async isConnected() {
     this.checks += 1;
-    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    if (this.delayMs > 0) await pause(this.delayMs);
     return this.connected;
   }
 }

@@ -1,3 +1,4 @@
+import { pause } from '../../toolkit/scheduling';
 import type { RemoteConfig, RemoteConfigSettings } from './port';
 
 /** A remote configuration server and its client in one, for tests: `values` is what the
@@ -26,7 +27,7 @@ export class MemoryRemoteConfig implements RemoteConfig {
   async fetchAndActivate(limitMs?: number) {
     this.fetches += 1;
     this.fetchLimits.push(limitMs);
-    if (this.fetchDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.fetchDelayMs));
+    if (this.fetchDelayMs > 0) await pause(this.fetchDelayMs);
     if (this.fetchFailure) throw this.fetchFailure;
     const next = new Map(Object.entries(this.values));
     const changed = next.size !== this.active.size || [...next].some(([key, value]) => this.active.get(key) !== value);

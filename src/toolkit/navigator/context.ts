@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { onIdle } from '../scheduling';
 import { OnceUntilBack } from './onceUntilBack';
 import { type NavigatorState, PageRoute, type Transition } from './stack';
 
@@ -53,13 +54,7 @@ function useWhenTopAndIdle(route: PageRoute | null, prepare: (navigator: Navigat
         pending = null;
         if (navigator.isOnTopOrNext(route)) prepare(navigator);
       };
-      if (typeof requestIdleCallback === 'function') {
-        const idle = requestIdleCallback(run, { timeout: PREPARE_WAIT_MS });
-        pending = () => cancelIdleCallback(idle);
-      } else {
-        const timer = setTimeout(run, PREPARE_WAIT_MS / 4);
-        pending = () => clearTimeout(timer);
-      }
+      pending = onIdle(run, { timeoutMs: PREPARE_WAIT_MS, fallbackMs: PREPARE_WAIT_MS / 4 });
     };
     const unsubscribe = navigator.subscribe(schedule);
     schedule();
