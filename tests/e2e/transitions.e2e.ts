@@ -4,30 +4,49 @@ import { AppPage } from './pages/app';
 import { entrances, holdPictures, recordEntrances, releaseEntrances } from './pages/entrances';
 import { WizardPage } from './pages/wizard';
 
-/** Whether the top page's entrance ever lets the page beneath show through it. */
-async function seeThroughEntrance(app: AppPage): Promise<string[]> {
-  return app.page.evaluate(() =>
-    document
-      .getAnimations()
-      .filter((a) => (a as CSSAnimation).animationName?.startsWith('nav-'))
-      .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes())
-      .filter((frame) => frame.opacity !== undefined && Number(frame.opacity) < 1)
-      .map((frame) => `opacity ${String(frame.opacity)} at ${frame.computedOffset}`),
-  );
+/** Records, as each page entrance starts, the keyframes that would let the page beneath
+ * show through it: a slow machine may be past a short entrance before a poll looks. */
+async function recordSeeThrough(app: AppPage) {
+  await app.page.addInitScript(() => {
+    const w = window as { __seeThrough?: string[][] };
+    w.__seeThrough = [];
+    document.addEventListener(
+      'animationstart',
+      (event) => {
+        if (!event.animationName.startsWith('nav-')) return;
+        const frames = (event.target as HTMLElement)
+          .getAnimations()
+          .filter((a) => (a as CSSAnimation).animationName === event.animationName)
+          .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes())
+          .filter((frame) => frame.opacity !== undefined && Number(frame.opacity) < 1)
+          .map((frame) => `opacity ${String(frame.opacity)} at ${frame.computedOffset}`);
+        w.__seeThrough!.push(frames);
+      },
+      true,
+    );
+  });
+}
+
+/** The see-through keyframes of every entrance from the `from`-th on, once one has started. */
+async function seeThroughEntrances(app: AppPage, from: number): Promise<string[]> {
+  const seen = () => app.page.evaluate(() => (window as { __seeThrough?: string[][] }).__seeThrough ?? []);
+  await expect.poll(async () => (await seen()).length).toBeGreaterThan(from);
+  return (await seen()).slice(from).flat();
 }
 
 test('pages stay opaque while they move in: a push by tap and a slide', async ({ page }) => {
   const app = new AppPage(page);
+  await recordSeeThrough(app);
   await app.openHome();
+  const before = await page.evaluate(() => (window as { __seeThrough?: string[][] }).__seeThrough?.length ?? 0);
   // The menu comes up over the home screen.
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBeGreaterThan(0);
-  expect(await seeThroughEntrance(app)).toEqual([]);
+  expect(await seeThroughEntrances(app, before)).toEqual([]);
   await app.settle(page.getByRole('main', { name: 'Menu', exact: true }));
+  const menuIn = await page.evaluate(() => (window as { __seeThrough?: string[][] }).__seeThrough?.length ?? 0);
   // A named push slides in.
   expect(await app.navigateTo('select_packs_screen')).toBeNull();
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBeGreaterThan(0);
-  expect(await seeThroughEntrance(app)).toEqual([]);
+  expect(await seeThroughEntrances(app, menuIn)).toEqual([]);
 });
 
 const EURO = '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}';
