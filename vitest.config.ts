@@ -6,7 +6,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts', 'plugins/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/testSetup.ts'],
     // The app's debug lines are shown for a failing test only.
     silent: 'passed-only',
     reporters: process.stdout.isTTY ? ['default'] : ['dot'],

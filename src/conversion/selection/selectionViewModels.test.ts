@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, JsonDouble } from '../../toolkit/textForms';
 import { SelectCurrencyMoneyViewModel } from '../currency/selectCurrencyMoneyViewModel';
 import { SelectCurrencyViewModel } from '../currency/selectCurrencyViewModel';
-import { emitted, setUpInputServices } from '../inputTestHarness';
+import { emitted, setUpInputServices } from '../inputServices.fixture';
 import { SelectPacksMoneyViewModel } from '../pack/selectPacksMoneyViewModel';
 import { SelectPacksViewModel } from '../pack/selectPacksViewModel';
-import { setUpServices } from '../processing/testHarness';
+import { setUpServices } from '../processing/wizardServices.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
