@@ -83,18 +83,18 @@ export const BothScreenHiddenDrawer = lazyScreen('home/BothScreenHiddenDrawer', 
 );
 export const HomeView = lazyScreen('home/HomeView', () =>
   import('../home/HomeView').then((m) => m.HomeView), homePreloads);
-export const DrawerMenu = lazyScreen('home/DrawerMenu', () =>
+const DrawerMenu = lazyScreen('home/DrawerMenu', () =>
   import('../home/DrawerMenu').then((m) => m.DrawerMenu), homePreloads);
 // The later screens in the order they are preloaded: first those home and its menu open.
-export const DiamondToMoneyView = lazyScreen('conversion/amount/DiamondToMoneyView', () =>
+const DiamondToMoneyView = lazyScreen('conversion/amount/DiamondToMoneyView', () =>
   import('../conversion/amount/DiamondToMoneyView').then((m) => m.DiamondToMoneyView));
 export const ConversionHistoryView = lazyScreen('history/ConversionHistoryView', () =>
   import('../history/ConversionHistoryView').then((m) => m.ConversionHistoryView));
-export const ConversionHistoryDetailView = lazyScreen('history/ConversionHistoryDetailView', () =>
+const ConversionHistoryDetailView = lazyScreen('history/ConversionHistoryDetailView', () =>
   import('../history/ConversionHistoryDetailView').then((m) => m.ConversionHistoryDetailView));
-export const MoneyToDiamondView = lazyScreen('conversion/amount/MoneyToDiamondView', () =>
+const MoneyToDiamondView = lazyScreen('conversion/amount/MoneyToDiamondView', () =>
   import('../conversion/amount/MoneyToDiamondView').then((m) => m.MoneyToDiamondView));
-export const CollectorPackView = lazyScreen('conversion/collector/CollectorPackView', () =>
+const CollectorPackView = lazyScreen('conversion/collector/CollectorPackView', () =>
   import('../conversion/collector/CollectorPackView').then((m) => m.CollectorPackView));
 export const SelectPackView = lazyScreen('conversion/pack/SelectPackView', () =>
   import('../conversion/pack/SelectPackView').then((m) => m.SelectPackView));

@@ -4,7 +4,7 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useState } fro
 import { flushSync } from 'react-dom';
 
 
-export interface RowRange {
+interface RowRange {
   /** First rendered row. */
   readonly start: number;
   /** One past the last rendered row. */
@@ -41,7 +41,7 @@ const MOST_CATCH_UP_CELLS = 6;
  * frame's scroll event, which takes its place if the list still moves. */
 const NEXT_FRAME_MS = 24;
 
-export const EMPTY_RANGE: RowRange = { start: 0, end: 0 };
+const EMPTY_RANGE: RowRange = { start: 0, end: 0 };
 
 export function rowCount(count: number, columns: number): number {
   return count <= 0 || columns <= 0 ? 0 : Math.ceil(count / columns);
@@ -83,7 +83,7 @@ export interface RowLayout {
   readonly overscan: number;
 }
 
-export interface RowWindow {
+interface RowWindow {
   readonly range: RowRange;
   /** Width of the content, in px (0 before the first measurement). */
   readonly width: number;

@@ -2,7 +2,7 @@ import { gemsToMoney } from '../directions';
 import { AmountEntryScreen, AmountScreenState } from './AmountEntry';
 import { DaimondToMoneyViewModel } from './diamondToMoneyViewModel';
 
-export class DiamondToMoneyViewState extends AmountScreenState<DaimondToMoneyViewModel> {}
+class DiamondToMoneyViewState extends AmountScreenState<DaimondToMoneyViewModel> {}
 
 /** First step of the gems wizard; `initialAmount` is a home preset or empty, or reads it
  * when the screen comes in (a screen drawn ahead of its opening). The back gesture simply

@@ -2,7 +2,7 @@ import { moneyToGems } from '../directions';
 import { AmountEntryScreen, AmountScreenState } from './AmountEntry';
 import { MoneyToDiamondViewModel } from './moneyToDiamondViewModel';
 
-export class MoneyToDiamondViewState extends AmountScreenState<MoneyToDiamondViewModel> {}
+class MoneyToDiamondViewState extends AmountScreenState<MoneyToDiamondViewModel> {}
 
 /** First step of the money wizard; the menu opens it with an empty amount. The back
  * gesture simply closes it. */

@@ -2,7 +2,7 @@ import { gemsToMoney } from '../directions';
 import { CurrencyScreenState, SelectCurrencyScreen } from './SelectCurrencyScreen';
 import { SelectCurrencyViewModel } from './selectCurrencyViewModel';
 
-export class SelectCurrencyState extends CurrencyScreenState<SelectCurrencyViewModel> {
+class SelectCurrencyState extends CurrencyScreenState<SelectCurrencyViewModel> {
   constructor() {
     super((vm) => vm.navigateToProcessingView());
   }

@@ -2,7 +2,7 @@ import { moneyToGems } from '../directions';
 import { SelectCurrencyMoneyViewModel } from './selectCurrencyMoneyViewModel';
 import { CurrencyScreenState, SelectCurrencyScreen } from './SelectCurrencyScreen';
 
-export class _SelectCurrencyMoneyViewState extends CurrencyScreenState<SelectCurrencyMoneyViewModel> {
+class _SelectCurrencyMoneyViewState extends CurrencyScreenState<SelectCurrencyMoneyViewModel> {
   constructor() {
     super((vm) => vm.navigateToSelectPackView());
   }

@@ -58,7 +58,7 @@ const currencies: SelectionKind<CurrencyEntry> = {
   }),
 };
 
-export abstract class SelectionViewModel<Entry extends PackEntry | CurrencyEntry> extends BaseViewModel {
+abstract class SelectionViewModel<Entry extends PackEntry | CurrencyEntry> extends BaseViewModel {
   readonly navigationService = locator.get(NavigationService);
   readonly storageService = locator.get(StorageService);
 
