@@ -6,7 +6,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts', 'plugins/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/testSetup.ts'],
     // A test that loads modules afresh can take seconds on a busy machine: time limits are
     // for a test that hangs, not for a slow one.
     testTimeout: 30_000,

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import ts from 'typescript';
 
-const isTest = (name) => /\.test\.tsx?$/.test(name) || name === 'testSetup.ts';
+const isTest = (name) => /\.(test|fixture)\.tsx?$/.test(name);
 
 function sourceFiles(dir, pattern) {
   const files = [];

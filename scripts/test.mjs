@@ -7,6 +7,7 @@ import { keepTempInCheckout } from './localTemp.mjs';
 const STEPS = [
   ['type check', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.']],
+  ['unused code', 'npx', ['knip']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['builds', 'node', ['scripts/build-e2e.mjs']],
   ['payload budget', 'node', ['bench/payload.mjs', '--check', 'dist-e2e']],

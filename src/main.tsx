@@ -4,8 +4,8 @@ import './shell/app.css';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { exposeForTests } from './platform/automationHandle';
 import { crashReporter, reportLog } from './platform/crashReporter';
-import { exposeForTests } from './platform/testHandle';
 import { locator, setUpLocator } from './services/locator';
 import { NavigationService } from './services/navigationService';
 import { MyApp } from './shell/MyApp';

@@ -5,8 +5,7 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
 }
 
-export type RemoteConfigSource = 'firebase' | 'local';
-export type AdNetworkKind = 'unity' | 'test';
+type RemoteConfigSource = 'firebase' | 'local';
 
 export const settings = {
   /** The store identifier of this application, used for its own store listing page. */
@@ -27,7 +26,9 @@ export const settings = {
   remoteConfigSource: (text(env.VITE_REMOTE_CONFIG_SOURCE, 'local') === 'firebase'
     ? 'firebase'
     : 'local') as RemoteConfigSource,
-  adNetwork: (text(env.VITE_AD_NETWORK, 'test') === 'unity' ? 'unity' : 'test') as AdNetworkKind,
+  // VITE_AD_NETWORK ("unity" inside the phone shells, else our own sample network) is read
+  // where the network is chosen (platform/unityAds/index.ts): only a condition on the setting
+  // itself lets the bundler leave the other network out of the build.
   /** Browser tests and the benchmark reach the app's own code through `window.orvelix`;
    * only builds made for them ("true") have it. */
   testHooks: env.VITE_TEST_HOOKS === 'true',

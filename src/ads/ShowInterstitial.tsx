@@ -16,7 +16,7 @@ export interface ShowInterstitialProps {
 }
 
 /** What the interstitial screen can do to itself. */
-export interface InterstitialScreen {
+interface InterstitialScreen {
   /** Closes the screen at once. */
   close(): void;
   /** Closes the screen only when a screen lies beneath it. */

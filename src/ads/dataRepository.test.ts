@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { locator } from '../services/locator';
 import { StorageService } from '../services/storageService';
 import { settings } from '../settings';
+import { type AdsWorld, adsWorldForEachTest, fetchedRepository } from './adsWorld.fixture';
 import { allAdvTypes } from './banners/advType';
 import { DataRepository } from './dataRepository';
 import { RemoteCnf } from './remoteCnf';
-import { type AdsWorld, adsWorldForEachTest, fetchedRepository } from './testHarness';
 
 const world = adsWorldForEachTest({ fakeTimers: true });
 

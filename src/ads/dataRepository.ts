@@ -13,7 +13,7 @@ import { debugPrint } from './debugPrint';
 import { GlobalIAAdsControl } from './globalAdsControl';
 import { RemoteCnf } from './remoteCnf';
 
-export type JsonObject = { [key: string]: JsonValue };
+type JsonObject = { [key: string]: JsonValue };
 
 /** How long start-up waits for the remote configuration, and how long one fetch may take. */
 const REMOTE_LIMIT_MS = 6000;

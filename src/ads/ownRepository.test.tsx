@@ -3,8 +3,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { adsWorldForEachTest } from './adsWorld.fixture';
 import { useOwnRepository } from './ownRepository';
-import { adsWorldForEachTest } from './testHarness';
 
 const world = adsWorldForEachTest();
 afterEach(cleanup);

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../services/locator';
 import { NavigationService } from '../services/navigationService';
 import { NavigatorKey, NavigatorState, PageRoute } from '../toolkit/navigator';
+import { type AdsWorld, adsWorldForEachTest, fetchedRepository } from './adsWorld.fixture';
 import { DataRepository } from './dataRepository';
 import { InterstitialAdHandler } from './interstitialAdHandler';
 import { showAdOnPop } from './showAdOnPop';
@@ -15,7 +16,6 @@ import {
   type ShowInterstitialProps,
   ShowInterstitialState,
 } from './ShowInterstitial';
-import { type AdsWorld, adsWorldForEachTest, fetchedRepository } from './testHarness';
 
 const world = adsWorldForEachTest({ fakeTimers: true });
 let navigator: NavigatorState;

@@ -1,10 +1,10 @@
 import { getRemoteConfigInstance, MAX_DOCUMENT_CHARS, type RemoteConfig } from '../platform/remoteConfig';
 
 /** The documents the app reads from the remote configuration. */
-export const REMOTE_DOCUMENTS = ['ads_control_unity', 'ads_control_cross'] as const;
+const REMOTE_DOCUMENTS = ['ads_control_unity', 'ads_control_cross'] as const;
 
 /** How long one fetch may take before its request is given up. */
-export const REMOTE_FETCH_LIMIT_MS = 6000;
+const REMOTE_FETCH_LIMIT_MS = 6000;
 
 /** The fetch under way, which every repository that asks meanwhile shares. */
 let inFlight: Promise<RemoteConfig | null> | null = null;

@@ -4,7 +4,7 @@ import { preferenceKeys } from '../services/preferenceKeys';
 import { currencyTable } from './currencyTable';
 import { type Direction, gemsToMoney, moneyToGems } from './directions';
 import { HandOff } from './handOff';
-import { setUpInputServices } from './inputTestHarness';
+import { setUpInputServices } from './inputServices.fixture';
 import { packTable } from './packTable';
 
 const directions: [string, Direction][] = [

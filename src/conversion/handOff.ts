@@ -32,14 +32,14 @@ export interface FinalPrice {
   readonly symbol: string | null;
 }
 
-export interface PackChoice {
+interface PackChoice {
   readonly diamond: number;
   /** "diamond" in its text form, as stored (2000). */
   readonly diamondText: string;
   readonly price: number;
 }
 
-export interface CurrencyChoice {
+interface CurrencyChoice {
   /** "flag" in its text form: the asset path, "null" when there is none. */
   readonly flagPath: string;
   /** The flag picture; null when the record holds no path. */
@@ -48,7 +48,7 @@ export interface CurrencyChoice {
   readonly symbol: string | null;
 }
 
-export interface FinalPriceChoice {
+interface FinalPriceChoice {
   readonly value: number;
   /** "calculatedValue" in its text form, as stored (27.4975, 100.0). */
   readonly valueText: string;
@@ -56,7 +56,7 @@ export interface FinalPriceChoice {
 }
 
 /** The reason a stored record cannot be used, for the debug log. */
-export class UnusableChoice extends Error {
+class UnusableChoice extends Error {
   override name = 'UnusableChoice';
 }
 

@@ -6,7 +6,7 @@ import {
   decodeConversion,
   encodeConversion,
 } from './conversionModel';
-import { buildSlots, readSlots, type SlotValue } from './testSlotBytes';
+import { buildSlots, readSlots, type SlotValue } from './slotBytes.fixture';
 
 const full = () =>
   new ConversionModelBox({

@@ -15,9 +15,9 @@ import { StorageService } from '../services/storageService';
 import { NavigatorKey, NavigatorState, PageRoute } from '../toolkit/navigator';
 import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import { ConversionModelBox } from './conversionModel';
+import { deletePage, deleteSummary, fullRead, mixedHistory, storeMixed } from './history.fixture';
 import { conversionEntity, HISTORY_STORE_SUBDIRECTORY, openHistoryStore } from './historyStore';
-import { deletePage, deleteSummary, fullRead, mixedHistory, storeMixed } from './testHistory';
-import { everyRow, nextArrival } from './testRows';
+import { everyRow, nextArrival } from './rows.fixture';
 
 // ---- Each test gets its own documents directory, a real page stack and a count of open store handles.
 
@@ -294,7 +294,7 @@ describe('ConversionHistoryViewModel against a full read of the history', () => 
 describe('ConversionHistoryViewModel leaving', () => {
   it('navigateToHomeScreen closes the handle and leaves home as the only page', async () => {
     await save(record('360'));
-    navigator.push(new PageRoute({ name: 'conversion_history' }, () => null, 'slide'));
+    void navigator.push(new PageRoute({ name: 'conversion_history' }, () => null, 'slide'));
     const vm = new ConversionHistoryViewModel();
     await vm.init(1);
     expect(live.size).toBe(1);
@@ -305,7 +305,7 @@ describe('ConversionHistoryViewModel leaving', () => {
   });
 
   it('navigateToHomeScreenListEmpty leaves home as the only page without touching the store', async () => {
-    navigator.push(new PageRoute({ name: 'conversion_history' }, () => null, 'slide'));
+    void navigator.push(new PageRoute({ name: 'conversion_history' }, () => null, 'slide'));
     const vm = new ConversionHistoryViewModel();
     void vm.navigateToHomeScreenListEmpty();
     expect(pageNames()).toEqual(['drawer_screen']);

@@ -10,7 +10,7 @@ import { cachedPage, keepPage } from './pageCache';
 export type HistoryContents = Contents<GemsTally>;
 
 /** Reads pages of the contents, through whatever handle the screen has. */
-export type PageReader = (contents: HistoryContents, pages: readonly number[]) => Promise<ConversionModelBox[][]>;
+type PageReader = (contents: HistoryContents, pages: readonly number[]) => Promise<ConversionModelBox[][]>;
 
 /** The records as rows, oldest first, each with id 0; shared between lists, so never changed. */
 export interface HistoryRows {

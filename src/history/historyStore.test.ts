@@ -5,11 +5,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openStore } from '../platform/objectStore';
 import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';
-import { warmUpHistoryReader } from '../shell/warmUp/historyReader';
 import { ConversionModelBox } from './conversionModel';
 import { conversionEntity, HISTORY_STORE_SUBDIRECTORY, openHistoryStore } from './historyStore';
+import { everyFieldRecord } from './records.fixture';
 import { storeModel } from './storeModel';
-import { everyFieldRecord } from './testRecords';
 
 // Each test gets its own documents directory, so its history starts empty.
 let documents = '';
@@ -77,21 +76,5 @@ describe('the conversion history', () => {
     const direct = await openStore(`${documents}/${HISTORY_STORE_SUBDIRECTORY}`, storeModel);
     await expect(direct.box(conversionEntity).count()).resolves.toBe(1);
     direct.close();
-  });
-
-  it('is untouched by the reader warm-up, which reads its made-up page back whole', async () => {
-    const store = await openHistoryStore();
-    await store.box(conversionEntity).put(everyFieldRecord());
-    store.close();
-
-    const read = warmUpHistoryReader();
-    expect(read).toHaveLength(256);
-    expect(read.map((record) => record.id)).toEqual(read.map((_, i) => i + 1));
-    expect(new Set(read.map((record) => record.currencySybmol))).toEqual(new Set(['€', '₩', 'zł', 'R$', '₴', 'lei']));
-    expect(read.filter((record) => record.isDiamond === undefined)).toHaveLength(85);
-
-    const reader = await openHistoryStore();
-    await expect(reader.box(conversionEntity).getAll()).resolves.toEqual([new ConversionModelBox({ ...everyFieldRecord(), id: 1 })]);
-    reader.close();
   });
 });

@@ -1,6 +1,6 @@
+import { exposeForTests } from '../platform/automationHandle';
 import { type Contents, type EntityCodec, openStore, type Store, storeMayExist } from '../platform/objectStore';
 import { getApplicationDocumentsDirectory } from '../platform/paths';
-import { exposeForTests } from '../platform/testHandle';
 import { ConversionModelBox, decodeConversion, decodeConversionAt, encodeConversion } from './conversionModel';
 import { type GemsTally, gemsTally } from './gemsTally';
 import { storeModel } from './storeModel';

@@ -11,6 +11,7 @@ import {
   historyRowValue,
   MONEY_ICON,
   packText,
+  tileValue,
   UNREADABLE_VALUE,
 } from './recordTexts';
 
@@ -18,6 +19,7 @@ const gems = (finalValue: string | undefined, currencySybmol: string | undefined
   new ConversionModelBox({ finalValue, currencySybmol, isDiamond: 'Yes', isMoney: false });
 const money = (finalValue: string | undefined) => new ConversionModelBox({ finalValue, currencySybmol: '€', isMoney: true });
 const noSymbol = new ConversionModelBox({ finalValue: '5', isDiamond: 'Yes' });
+const record = (fields: Partial<ConversionModelBox>) => new ConversionModelBox(fields);
 
 describe('a record\'s value, rounded', () => {
   it.each([
@@ -92,5 +94,29 @@ describe('row and detail texts', () => {
   ])('entered $record.enteredValue: Amount "$amount" with $icon', ({ record, amount, icon }) => {
     expect(amountLine(record)).toBe(amount);
     expect(amountIcon(record)).toBe(icon);
+  });
+});
+
+describe('record tile texts', () => {
+  it.each<[string, Partial<ConversionModelBox>, string]>([
+    ['gems record: rounded value and symbol', { finalValue: '27.5', currencySybmol: '€', isDiamond: 'Yes' }, '28€'],
+    ['money record: rounded value, no symbol', { finalValue: '359.6', currencySybmol: '₺' }, '360'],
+    ['halves away from zero', { finalValue: '-2.5' }, '-3'],
+    ['blanks around the number', { finalValue: ' 4.4 ', currencySybmol: '$', isDiamond: 'Yes' }, '4$'],
+    ['gems record without a symbol', { finalValue: '10', isDiamond: 'Yes' }, '10'],
+    ['a value that is not a number is shown as stored', { finalValue: 'abc', currencySybmol: '€', isDiamond: 'Yes' }, 'abc€'],
+    ['a value that is not finite is shown as stored', { finalValue: 'Infinity' }, 'Infinity'],
+    ['a value too large for plain digits', { finalValue: '5.4994999999999996e306', currencySybmol: '€', isDiamond: 'Yes' }, '5.4995e+306€'],
+    ['no value', {}, ''],
+  ])('%s', (_name, fields, expected) => {
+    expect(tileValue(record(fields))).toBe(expected);
+  });
+
+  it.each([
+    ['05 Mar 2024', '05 Mar'],
+    ['5 Mar', '5 Mar'],
+    [undefined, ''],
+  ])('date %s shows %s', (date, expected) => {
+    expect(dayAndMonth(record({ date }).date)).toBe(expected);
   });
 });

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 
 import { packTable } from '../conversion/packTable';
 import { ConversionModelBox } from '../history/conversionModel';
+import { deletePage, deleteSummary, fullRead, mixedHistory, storeMixed } from '../history/history.fixture';
 import type { HistoryRows } from '../history/historyRows';
 import { conversionEntity, openHistoryStore } from '../history/historyStore';
-import { deletePage, deleteSummary, fullRead, mixedHistory, storeMixed } from '../history/testHistory';
-import { nextArrival } from '../history/testRows';
+import { nextArrival } from '../history/rows.fixture';
 import type { Store } from '../platform/objectStore';
 import { installPaths, restorePaths } from '../platform/paths';
 import { createMemoryPaths } from '../platform/paths/memory';

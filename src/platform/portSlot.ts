@@ -3,7 +3,7 @@
  * (picked again after a failed pick, say a chunk that did not load); a test puts its twin
  * in place with `install` and goes back to the platform's with `restore`.
  */
-export interface PortSlot<P> {
+interface PortSlot<P> {
   /** The adapter in use. */
   get(): Promise<P>;
   install(adapter: P): void;

@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { type Services, settle, setUpServices } from '../conversion/processing/testHarness';
+import { type Services, settle, setUpServices } from '../conversion/processing/wizardServices.fixture';
 import { installStoreReview, restoreStoreReview } from '../platform/storeReview';
 import { MemoryStoreReview } from '../platform/storeReview/memory';
 import { storeListingAddresses } from '../platform/storeReview/port';
@@ -20,11 +19,9 @@ async function open(routeArgument = 1, stored: Record<string, string> = {}): Pro
   return vm;
 }
 
-/** The pages pushed, each with the argument its screen was built with. */
+/** The pages pushed, each with the argument it was pushed with. */
 function historyPushes() {
-  return services.navigator.pages
-    .slice(1)
-    .map((page) => [page.settings.name, (page.content as ReactElement<{ routeArgument?: number }>).props.routeArgument]);
+  return services.navigator.pages.slice(1).map((page) => [page.settings.name, page.settings.arguments]);
 }
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { type ComponentType, createElement } from 'react';
 
 import type { CodeLoading } from '../toolkit/navigator';
 
-export type ScreenName =
+type ScreenName =
   | 'menu'
   | 'gemsToMoney'
   | 'moneyToGems'

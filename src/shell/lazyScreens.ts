@@ -90,11 +90,11 @@ export const DiamondToMoneyView = lazyScreen('conversion/amount/amountTwins', ()
   import('../conversion/amount/amountTwins').then((m) => m.DiamondToMoneyView));
 export const ConversionHistoryView = lazyScreen('history/ConversionHistoryView', () =>
   import('../history/ConversionHistoryView').then((m) => m.ConversionHistoryView));
-export const ConversionHistoryDetailView = lazyScreen('history/ConversionHistoryDetailView', () =>
+const ConversionHistoryDetailView = lazyScreen('history/ConversionHistoryDetailView', () =>
   import('../history/ConversionHistoryDetailView').then((m) => m.ConversionHistoryDetailView));
 export const MoneyToDiamondView = lazyScreen('conversion/amount/amountTwins', () =>
   import('../conversion/amount/amountTwins').then((m) => m.MoneyToDiamondView));
-export const CollectorPackView = lazyScreen('conversion/collector/CollectorPackView', () =>
+const CollectorPackView = lazyScreen('conversion/collector/CollectorPackView', () =>
   import('../conversion/collector/CollectorPackView').then((m) => m.CollectorPackView));
 export const SelectPackView = lazyScreen('conversion/pack/packTwins', () =>
   import('../conversion/pack/packTwins').then((m) => m.SelectPackView));

@@ -46,7 +46,7 @@ function isRouteName(name: string | undefined): name is RouteName {
   return name !== undefined && Object.hasOwn(routeTable, name);
 }
 
-export function _getPageRoute(name: string | undefined, screen: ReactNode): PageRoute {
+function _getPageRoute(name: string | undefined, screen: ReactNode): PageRoute {
   return new PageRoute({ name }, () => screen, 'slide');
 }
 

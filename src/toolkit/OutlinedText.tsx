@@ -4,7 +4,7 @@ import type { CSSProperties, ElementType, ReactNode } from 'react';
 
 import { outlinedFontFamily } from './outlinedFont';
 
-export interface OutlinedTextProps {
+interface OutlinedTextProps {
   children: ReactNode;
   /** Letter size in px at the default text size; it follows the person's text setting. */
   size: number;
@@ -31,7 +31,7 @@ const shadows = new Map<string, string>();
  * joins spike off sharp ones, and no slit of background left inside the counters of 0 or
  * %. As few copies as keep it round, since each is drawn again whenever the text is. In
  * em, so it grows with the letters. */
-export function outlineShadow(strokeWidth: number, size: number, stroke: string): string {
+function outlineShadow(strokeWidth: number, size: number, stroke: string): string {
   const key = `${strokeWidth} ${size} ${stroke}`;
   let shadow = shadows.get(key);
   if (shadow === undefined) {

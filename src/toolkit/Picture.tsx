@@ -2,7 +2,7 @@ import './picture.css';
 
 import type { ImgHTMLAttributes } from 'react';
 
-export interface PictureProps extends ImgHTMLAttributes<HTMLImageElement> {
+interface PictureProps extends ImgHTMLAttributes<HTMLImageElement> {
   /** The same picture as SVG, drawn instead of `src` where the browser draws SVG images. */
   svg: string;
   src: string;

@@ -1,6 +1,6 @@
 import './spinners.css';
 
-export interface RingSpinnerProps {
+interface RingSpinnerProps {
   color: string;
   size: number;
   lineWidth: number;

@@ -2,7 +2,7 @@ import './starRating.css';
 
 import { type KeyboardEvent, type PointerEvent, useId, useRef, useState } from 'react';
 
-export interface StarRatingProps {
+interface StarRatingProps {
   /** The rating shown, 0 to `starCount`. */
   value: number;
   onChange: (value: number) => void;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface StepProgressRingProps {
+interface StepProgressRingProps {
   /** Completed segments, drawn in `selectedColor` from the top, clockwise. */
   currentStep: number;
   /** The percentage shown and announced. */

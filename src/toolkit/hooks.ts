@@ -36,7 +36,7 @@ export function useViewModel<VM extends BaseViewModel>(create: () => VM, init?: 
   return vm;
 }
 
-export interface Snapshot<T> {
+interface Snapshot<T> {
   readonly hasValue: boolean;
   readonly value: T | undefined;
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatDayMonthYear } from './dateText';
 import {
   decodeJson,
   doubleToText,
@@ -210,11 +209,4 @@ describe('compact JSON', () => {
     const plain = JSON.parse(JSON.stringify(read, (_key, value: unknown) => (value instanceof JsonDouble ? value.value : value)));
     expect(plain).toEqual(JSON.parse(text));
   });
-});
-
-describe('day-month-year text', () => {
-  it.each([
-    [new Date(2024, 2, 5, 23, 59), '05 Mar 2024'],
-    [new Date(2026, 11, 19), '19 Dec 2026'],
-  ])('%s → %s', (date, text) => expect(formatDayMonthYear(date)).toBe(text));
 });

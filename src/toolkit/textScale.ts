@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 /** The person's text size against the default 16 px: 2 at twice the usual size. */
-export function textScale(): number {
+function textScale(): number {
   if (typeof document === 'undefined') return 1;
   const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return root > 0 ? root / 16 : 1;

@@ -2,7 +2,7 @@ import './toast.css';
 
 import { useSyncExternalStore } from 'react';
 
-export interface ToastOptions {
+interface ToastOptions {
   readonly message: string;
   /** Milliseconds on screen. */
   readonly duration: number;

@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 
 import { afterRealTime, whenNextFrameDrawn } from './scheduling';
 
-export interface RowRange {
+interface RowRange {
   /** First rendered row. */
   readonly start: number;
   /** One past the last rendered row. */
@@ -42,7 +42,7 @@ const MOST_CATCH_UP_CELLS = 6;
  * frame's scroll event, which takes its place if the list still moves. */
 const NEXT_FRAME_MS = 24;
 
-export const EMPTY_RANGE: RowRange = { start: 0, end: 0 };
+const EMPTY_RANGE: RowRange = { start: 0, end: 0 };
 
 export function rowCount(count: number, columns: number): number {
   return count <= 0 || columns <= 0 ? 0 : Math.ceil(count / columns);
@@ -84,7 +84,7 @@ export interface RowLayout {
   readonly overscan: number;
 }
 
-export interface RowWindow {
+interface RowWindow {
   readonly range: RowRange;
   /** Width of the content, in px (0 before the first measurement). */
   readonly width: number;

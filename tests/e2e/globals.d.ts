@@ -1,4 +1,4 @@
-// What the app puts on window for browser tests (see src/platform/testHandle.ts), and
+// What the app puts on window for browser tests (see src/platform/automationHandle.ts), and
 // when the page's launch picture came in (index.html).
 export {};
 

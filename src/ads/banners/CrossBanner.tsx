@@ -4,7 +4,7 @@ import type { DataRepository } from '../dataRepository';
 import { type AdvType, AdvTypeExtention } from './advType';
 import { AdBadge, AdRegion, CrossPicture, InstallButton, useCrossModel } from './CrossParts';
 
-export interface CrossBannerProps {
+interface CrossBannerProps {
   advType: AdvType;
   repository: DataRepository;
 }

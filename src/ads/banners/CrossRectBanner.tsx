@@ -4,7 +4,7 @@ import type { DataRepository } from '../dataRepository';
 import { type AdvType, AdvTypeExtention } from './advType';
 import { AdBadge, AdRegion, CrossPicture, InstallButton, ScaleDownText, useCrossModel } from './CrossParts';
 
-export interface CrossRectBannerProps {
+interface CrossRectBannerProps {
   advType: AdvType;
   repository: DataRepository;
 }

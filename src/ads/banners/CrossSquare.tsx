@@ -4,7 +4,7 @@ import type { DataRepository } from '../dataRepository';
 import { AdvType, AdvTypeExtention } from './advType';
 import { AdBadge, AdRegion, CrossPicture, InstallButton, ScaleDownText, useCrossModel } from './CrossParts';
 
-export interface CrossSquareProps {
+interface CrossSquareProps {
   advType: AdvType;
   repository: DataRepository;
 }

@@ -6,8 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Constants } from '../../services/constants';
 import { SnackBarHost } from '../../toolkit/snackBar';
+import { type AdsWorld, adsWorldForEachTest } from '../adsWorld.fixture';
 import { DataRepository } from '../dataRepository';
-import { type AdsWorld, adsWorldForEachTest } from '../testHarness';
 import { AdvType } from './advType';
 import { CrossBanner } from './CrossBanner';
 import { pictureAddress } from './CrossParts';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { settings } from '../../settings';
+import { adsWorldForEachTest, fetchedRepository } from '../adsWorld.fixture';
 import { DataRepository } from '../dataRepository';
-import { adsWorldForEachTest, fetchedRepository } from '../testHarness';
 import { AdvType, AdvTypeExtention, allAdvTypes } from './advType';
 import { CrossModel } from './crossModel';
 

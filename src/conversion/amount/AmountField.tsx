@@ -35,9 +35,9 @@ export function useControllerText(controller: TextEditingController): string {
   );
 }
 
-export type TextInputType = 'number' | 'text';
+type TextInputType = 'number' | 'text';
 
-export interface SignInTextFieldWidgetProps {
+interface SignInTextFieldWidgetProps {
   /** Hears the whole text after every edit. */
   onChanged: (text: string) => void;
   controller: TextEditingController;

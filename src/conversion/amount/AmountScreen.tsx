@@ -19,7 +19,7 @@ import { showConvertAnswer } from './convertAnswer';
 
 /** The view model's convert for the field's text once the advert step is over;
  * `editedAtTap`: whether `validateButton` had answered when the button was tapped. */
-export type ConvertStep<VM extends AmountViewModel> = (fieldText: string, editedAtTap: boolean, vm: VM) => ConvertAnswer;
+type ConvertStep<VM extends AmountViewModel> = (fieldText: string, editedAtTap: boolean, vm: VM) => ConvertAnswer;
 
 const convertAsTheDirectionSays = <VM extends AmountViewModel>(fieldText: string, editedAtTap: boolean, vm: VM) =>
   vm.convert(fieldText, editedAtTap);

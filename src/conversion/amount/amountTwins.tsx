@@ -22,9 +22,9 @@ export class MoneyToDiamondViewModel extends AmountViewModel {
   }
 }
 
-export class DiamondToMoneyViewState extends AmountScreenState<DaimondToMoneyViewModel> {}
+class DiamondToMoneyViewState extends AmountScreenState<DaimondToMoneyViewModel> {}
 
-export class MoneyToDiamondViewState extends AmountScreenState<MoneyToDiamondViewModel> {}
+class MoneyToDiamondViewState extends AmountScreenState<MoneyToDiamondViewModel> {}
 
 /** First step of the gems wizard; `initialAmount` is a home preset or empty, or reads it
  * when the screen comes in (a screen drawn ahead of its opening). The back gesture simply

@@ -94,13 +94,13 @@ export class AmountViewModel extends BaseViewModel {
 /** The one rule for an entered amount: a decimal number that later steps can price and
  * show. Infinity and NaN parse as numbers, but no later step can use them, so they are
  * no amount. Null when the text is not usable. */
-export function usableAmount(text: string): number | null {
+function usableAmount(text: string): number | null {
   const value = tryParseDecimal(text);
   return value !== null && Number.isFinite(value) ? value : null;
 }
 
 /** Whether an amount stored as typed (money, collector) is usable by the processing step. */
-export function isUsableAmount(text: string): boolean {
+function isUsableAmount(text: string): boolean {
   return usableAmount(text) !== null;
 }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../services/constants';
 import { ScaffoldMessengerState } from '../../toolkit/snackBar';
 import { currentToast } from '../../toolkit/toast';
-import { emitted, setUpInputServices } from '../inputTestHarness';
+import { emitted, setUpInputServices } from '../inputServices.fixture';
 import { DaimondToMoneyViewModel, MoneyToDiamondViewModel } from './amountTwins';
 import { type ConvertAnswer, normalisedGemsAmount } from './amountViewModel';
 import { showConvertAnswer } from './convertAnswer';

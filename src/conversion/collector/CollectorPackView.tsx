@@ -18,14 +18,14 @@ import { gemsToMoney } from '../directions';
 // The gems wizard's amount step, with presets.
 const TITLE = gemsToMoney.screens.amount.title;
 
-export class CollectorPackViewState extends AmountScreenState<DaimondToMoneyViewModel> {
+class CollectorPackViewState extends AmountScreenState<DaimondToMoneyViewModel> {
   constructor(initialAmount: string) {
     super(initialAmount, (fieldText, _editedAtTap, vm) => vm.convertField(fieldText));
   }
 }
 
 /** The presets of a kind: "collector", "skins", anything else the brawlers list. */
-export function presetsFor(vm: DaimondToMoneyViewModel, packType: string): readonly string[] {
+function presetsFor(vm: DaimondToMoneyViewModel, packType: string): readonly string[] {
   if (packType === 'collector') return vm.collectorAmounts;
   if (packType === 'skins') return vm.skinsAmounts;
   return vm.brawlersAmounts;

@@ -26,13 +26,13 @@ export class SelectCurrencyMoneyViewModel extends CurrencySelectionViewModel {
   }
 }
 
-export class SelectCurrencyState extends CurrencyScreenState<SelectCurrencyViewModel> {
+class SelectCurrencyState extends CurrencyScreenState<SelectCurrencyViewModel> {
   constructor() {
     super((vm) => vm.navigateToProcessingView());
   }
 }
 
-export class _SelectCurrencyMoneyViewState extends CurrencyScreenState<SelectCurrencyMoneyViewModel> {
+class _SelectCurrencyMoneyViewState extends CurrencyScreenState<SelectCurrencyMoneyViewModel> {
   constructor() {
     super((vm) => vm.navigateToSelectPackView());
   }

@@ -15,7 +15,7 @@ export const rateTable: ReadonlyMap<string, number> = new Map([
 ]);
 
 /** Any name the table does not know converts like the Brazilian real. */
-export const DEFAULT_RATE = 6.32;
+const DEFAULT_RATE = 6.32;
 
 /** Exact, case-sensitive lookup. */
 export function rateFor(currencyName: string | null | undefined): number {

@@ -6,7 +6,7 @@ import { PageRoute } from '../../toolkit/navigator';
 import { rateFor, rateTable, unitPrice } from './processingRates';
 import { ProcessingMoneyViewModel, ProcessingViewModel } from './processingTwins';
 import type { ProcessingFlowViewModel } from './processingViewModel';
-import { currencyNamed, EURO, PACK_30, PACK_170, PACK_2000, REAL, type Services, settle, setUpServices, WON } from './testHarness';
+import { currencyNamed, EURO, PACK_30, PACK_170, PACK_2000, REAL, type Services, settle, setUpServices, WON } from './wizardServices.fixture';
 
 type Direction = 'gems' | 'money';
 
@@ -206,7 +206,7 @@ describe('the timeline of one visit', () => {
     vi.advanceTimersByTime(8000);
     await vm.onButtonTap(vm.isReady);
     // Finish put the history list in the result's place; its back gesture comes back here.
-    services.navigator.pushReplacement(new PageRoute({ name: 'history' }, () => null, 'platform'));
+    void services.navigator.pushReplacement(new PageRoute({ name: 'history' }, () => null, 'platform'));
     await vm.onButtonTap(vm.isReady);
     expect(services.pushed()).toEqual(['history']);
     services.navigator.pop();

@@ -15,8 +15,8 @@ import type { Direction } from '../directions';
 import { type FinalPrice, HandOff } from '../handOff';
 import { convertedValue } from './processingRates';
 
-export const READY_AFTER_MS = 8000;
-export const STEP_MS = 1000;
+const READY_AFTER_MS = 8000;
+const STEP_MS = 1000;
 export const TOTAL_STEPS = 12;
 const STEP_FRACTION = 0.08333333333333333;
 const STEP_PERCENT = 8.333333333333334;

@@ -7,7 +7,7 @@ import { conversionEntity, openHistoryStore } from '../../history/historyStore';
 import { flagName } from '../../history/recordTexts';
 import { installPaths, type Paths, restorePaths } from '../../platform/paths';
 import { createMemoryPaths } from '../../platform/paths/memory';
-import { EURO, PACK_2000, REAL, type Services, setUpServices } from '../processing/testHarness';
+import { EURO, PACK_2000, REAL, type Services, setUpServices } from '../processing/wizardServices.fixture';
 import { ConversionResultMoneyViewModel, ConversionResultViewModel } from './conversionResultTwins';
 import { type ConversionResultFlowViewModel, COULDNT_SAVE, SAVE_LIMIT_MS } from './conversionResultViewModel';
 

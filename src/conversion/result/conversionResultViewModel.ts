@@ -21,11 +21,11 @@ import { leaveWithInvalidValue } from '../processing/processingViewModel';
 
 /** Where the finish button leads: the rating screen, the history list, home when the
  * stored choices could not be read, or nowhere when the record could not be written. */
-export type FinishStep = 'rating' | 'history' | 'invalid' | 'unsaved';
+type FinishStep = 'rating' | 'history' | 'invalid' | 'unsaved';
 
 /** What became of the record: stored, not written because there is no store to write
  * to, or refused by the store (the screen stays, so that Finish can try again). */
-export type SaveOutcome = 'stored' | 'no store' | 'failed';
+type SaveOutcome = 'stored' | 'no store' | 'failed';
 
 export const COULDNT_SAVE = "Couldn't save this conversion";
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { decodeJson, JsonDouble } from '../../toolkit/textForms';
 import { SelectCurrencyMoneyViewModel, SelectCurrencyViewModel } from '../currency/currencyTwins';
-import { emitted, setUpInputServices } from '../inputTestHarness';
+import { emitted, setUpInputServices } from '../inputServices.fixture';
 import { SelectPacksMoneyViewModel, SelectPacksViewModel } from '../pack/packTwins';
-import { setUpServices } from '../processing/testHarness';
+import { setUpServices } from '../processing/wizardServices.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,7 +4,6 @@ import { createPortSlot } from '../portSlot';
 import type { BackButton } from './port';
 import { webBackButton } from './web';
 
-export type { BackButton } from './port';
 
 const slot = createPortSlot<BackButton>(async () =>
   isNativePlatform() ? (await import('./capacitor')).capacitorBackButton : webBackButton,

@@ -3,7 +3,6 @@ import { createPortSlot } from '../portSlot';
 import type { Connectivity } from './port';
 import { webConnectivity } from './web';
 
-export type { Connectivity } from './port';
 
 const slot = createPortSlot<Connectivity>(async () =>
   isNativePlatform() ? (await import('./capacitor')).capacitorConnectivity : webConnectivity,

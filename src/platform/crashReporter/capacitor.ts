@@ -8,7 +8,7 @@ export type CrashlyticsPlugin = Pick<FirebaseCrashlyticsPlugin, 'setEnabled' | '
 
 /** The error's stack as the plugin's frames; none for a value that is not an error or has
  * no stack a parser can read. */
-export function stackFrames(error: unknown): StackFrame[] | undefined {
+function stackFrames(error: unknown): StackFrame[] | undefined {
   if (!(error instanceof Error)) return undefined;
   try {
     return ErrorStackParser.parse(error).map(({ functionName, fileName, lineNumber }) => ({

@@ -5,7 +5,6 @@ import { loadedLater } from './later';
 import type { CrashReport, CrashReporter } from './port';
 import { webCrashReporter } from './web';
 
-export type { CrashReport, CrashReporter } from './port';
 
 // In a browser, reports go to the server the build names, through a library fetched once the
 // first screen is idle (or at the first error); with no server named, to the console. The
@@ -19,7 +18,7 @@ const slot = createPortSlot<CrashReporter>(async () =>
   isNativePlatform() ? (await import('./capacitor')).capacitorCrashReporter : (browserReports ?? webCrashReporter),
 );
 
-export const { install: installCrashReporter, restore: restoreCrashReporter } = slot;
+export const { install: installCrashReporter } = slot;
 
 /** Fetches the browser's reporting library now rather than at the first error; nothing
  * elsewhere. */

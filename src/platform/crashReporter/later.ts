@@ -1,7 +1,7 @@
 import type { CrashReporter } from './port';
 
 /** A reporter whose code is fetched on demand, and its `load` to ask for it. */
-export interface LoadedLater extends CrashReporter {
+interface LoadedLater extends CrashReporter {
   load(): Promise<CrashReporter>;
 }
 

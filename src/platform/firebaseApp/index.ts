@@ -4,7 +4,6 @@ import { capacitorFirebaseApp } from './capacitor';
 import type { FirebaseAppStart } from './port';
 import { webFirebaseApp } from './web';
 
-export type { FirebaseAppStart } from './port';
 
 const slot = createPortSlot<FirebaseAppStart>(() => (isNativePlatform() ? capacitorFirebaseApp : webFirebaseApp));
 

@@ -10,8 +10,8 @@ import { installCrashReporter } from '../crashReporter';
 import { MemoryCrashReporter } from '../crashReporter/memory';
 import { type Box, type Contents, type EntityCodec, IncompatibleModelError, openStore, StaleContentsError, type Tally } from '.';
 import { saveableModel } from './model';
-import { buildPageByHand, readPageByHand } from './testPageBytes';
-import { openRaw, writeRaw } from './testRawDatabase';
+import { buildPageByHand, readPageByHand } from './pageBytes.fixture';
+import { openRaw, writeRaw } from './rawDatabase.fixture';
 
 let DIR = '';
 let run = 0;

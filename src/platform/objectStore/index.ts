@@ -7,15 +7,10 @@ export { IncompatibleModelError } from './model';
 export type {
   Box,
   Contents,
-  ContentsRead,
   EntityCodec,
-  IdUid,
-  ModelEntity,
-  ModelProperty,
   Store,
   StoreModel,
   Tally,
-  Uid,
 } from './port';
 
 /**

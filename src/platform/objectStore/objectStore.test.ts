@@ -5,14 +5,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { ConversionModelBox, encodeConversion } from '../../history/conversionModel';
 import { conversionEntity } from '../../history/historyStore';
+import { everyFieldRecord } from '../../history/records.fixture';
+import { readSlots } from '../../history/slotBytes.fixture';
 import { storeModel } from '../../history/storeModel';
-import { everyFieldRecord } from '../../history/testRecords';
-import { readSlots } from '../../history/testSlotBytes';
 import { installCrashReporter } from '../crashReporter';
 import { MemoryCrashReporter } from '../crashReporter/memory';
 import { type EntityCodec, IncompatibleModelError, openStore, storeMayExist, type StoreModel } from '.';
-import { buildPageByHand, MAGIC, readPageByHand } from './testPageBytes';
-import { openRaw, writeRaw } from './testRawDatabase';
+import { buildPageByHand, MAGIC, readPageByHand } from './pageBytes.fixture';
+import { openRaw, writeRaw } from './rawDatabase.fixture';
 
 // Unreadable objects are reported once per run and store: each test has a store of its own.
 let DIR = '';

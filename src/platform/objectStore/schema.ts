@@ -20,7 +20,7 @@ const MODEL_KEY = 'model';
 const MODEL_MARK = '__model:';
 
 /** A model as saved, and its mark: the name of an object store, the model's text. */
-export interface DeclaredModel {
+interface DeclaredModel {
   readonly declared: SavedModel;
   readonly mark: string;
 }

@@ -24,7 +24,7 @@ export interface StoredContents {
   readonly value: unknown;
 }
 
-export interface StoredSummary {
+interface StoredSummary {
   /** Rises by one with each write of the entity's objects. */
   readonly writes: number;
   /** Null while unknown: the next read rebuilds it. */

@@ -3,7 +3,6 @@ import { createPortSlot } from '../portSlot';
 import type { Orientation } from './port';
 import { webOrientation } from './web';
 
-export type { Orientation } from './port';
 
 const slot = createPortSlot<Orientation>(async () =>
   isNativePlatform() ? (await import('./capacitor')).capacitorOrientation : webOrientation,

@@ -9,7 +9,7 @@ export type { PreferencesBackend, PreferencesHandle } from './port';
 // Capacitor's store on every platform: SharedPreferences / UserDefaults, localStorage on the web.
 const slot = createPortSlot<PreferencesBackend>(() => capacitorPreferences);
 
-export const { install: installPreferences, restore: restorePreferences } = slot;
+export const { install: installPreferences } = slot;
 
 class LoadedPreferences implements PreferencesHandle {
   // Platform writes go out one after another, so the last value set is the

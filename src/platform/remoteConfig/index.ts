@@ -2,7 +2,7 @@ import { settings } from '../../settings';
 import { createPortSlot } from '../portSlot';
 import type { RemoteConfig } from './port';
 
-export type { RemoteConfig, RemoteConfigSettings } from './port';
+export type { RemoteConfig } from './port';
 export { MAX_DOCUMENT_CHARS } from './port';
 
 /** The one remote configuration instance of the process, from the source the build

@@ -62,7 +62,7 @@ async function boundedText(response: Response, address: string): Promise<string>
 }
 
 /** The document must be an object of texts, as the service would send. */
-export function readDocument(text: string, address = 'remote-config.json'): Map<string, string> {
+function readDocument(text: string, address = 'remote-config.json'): Map<string, string> {
   const document = decodeJson(text);
   if (!isJsonObject(document)) throw new Error(`${address} is not a JSON object`);
   const values = new Map<string, string>();

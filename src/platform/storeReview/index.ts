@@ -4,7 +4,6 @@ import type { StoreReview } from './port';
 import { webStoreReview } from './web';
 
 export type { StoreReview } from './port';
-export { storeListingAddresses } from './port';
 
 const slot = createPortSlot<StoreReview>(async () =>
   isNativePlatform() ? (await import('./capacitor')).capacitorStoreReview : webStoreReview,

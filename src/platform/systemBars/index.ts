@@ -3,7 +3,6 @@ import { createPortSlot } from '../portSlot';
 import type { SystemBars } from './port';
 import { webSystemBars } from './web';
 
-export type { SystemBars } from './port';
 
 const slot = createPortSlot<SystemBars>(async () =>
   isNativePlatform() ? (await import('./capacitor')).capacitorSystemBars : webSystemBars,

@@ -1,15 +1,16 @@
-import { settings } from '../../settings';
 import { createPortSlot } from '../portSlot';
 import type { UnityAds } from './port';
 
-export type { FirebaseTestLabMode, UnityAds, UnityAdsInitOptions, UnityAdsLoadOptions, UnityAdsShowOptions } from './port';
+export type { UnityAds } from './port';
 
-/** The advert network the build names: Unity Ads through its plugin, or our own test network.
- * Its code is loaded on the first advert call, never with the first screen. */
+/** The advert network the build names (VITE_AD_NETWORK): Unity Ads through its plugin, or the
+ * browser's sample network. Its code is loaded on the first advert call, never with the first
+ * screen. The condition names the build setting itself rather than `settings`: only so does the
+ * bundler see which network a build uses, and leave the other out of it. */
 const slot = createPortSlot<UnityAds>(() =>
-  settings.adNetwork === 'unity'
+  import.meta.env.VITE_AD_NETWORK === 'unity'
     ? import('./capacitor').then((m) => m.capacitorUnityAds)
-    : import('./testNetwork').then((m) => m.testUnityAds()),
+    : import('./sampleNetwork').then((m) => m.sampleUnityAds()),
 );
 
 export const { get: unityAds, install: installUnityAds, restore: restoreUnityAds } = slot;

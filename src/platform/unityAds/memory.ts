@@ -49,7 +49,7 @@ export class MemoryUnityAds implements UnityAds {
   }
 }
 
-export class ShowingAdvert {
+class ShowingAdvert {
   private ended = false;
 
   constructor(

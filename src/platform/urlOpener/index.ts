@@ -3,11 +3,10 @@ import { createPortSlot } from '../portSlot';
 import type { UrlOpener } from './port';
 import { webUrlOpener } from './web';
 
-export type { UrlOpener } from './port';
 
 /** Addresses come from the remote configuration: only web pages and the stores' own
  * schemes may be opened, never script, data or file addresses. */
-export const OPENABLE_SCHEMES: readonly string[] = ['https:', 'http:', 'market:', 'itms-apps:'];
+const OPENABLE_SCHEMES: readonly string[] = ['https:', 'http:', 'market:', 'itms-apps:'];
 
 export function isOpenableUrl(url: string): boolean {
   try {

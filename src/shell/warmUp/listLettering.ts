@@ -1,7 +1,7 @@
 import { currencyTable } from '../../conversion/currencyTable';
 import { outlinedFontFamily } from '../../toolkit/outlinedFont';
 
-export interface LetteringSample {
+interface LetteringSample {
   readonly text: string;
   readonly size: number;
   readonly weight: number;

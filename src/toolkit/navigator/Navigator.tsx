@@ -25,7 +25,7 @@ import { entranceOver, shownPages } from './shownPages';
 import { type NavigatorKey, NavigatorState, PageRoute, type RouteFactory } from './stack';
 import { connectBrowserBack } from './webHistory';
 
-export interface NavigatorProps {
+interface NavigatorProps {
   navigatorKey: NavigatorKey;
   home: () => ReactNode;
   onGenerateRoute: RouteFactory;

@@ -1,5 +1,5 @@
 export { useNavigator, useOnceUntilBack, usePopGuard, usePreparedNext, usePreparedPage, useRoute } from './context';
 export { type CodeLoading, Navigator } from './Navigator';
 export { OnceUntilBack } from './onceUntilBack';
-export type { PopGuard, RouteFactory, RouteSettings, Transition } from './stack';
+export type { RouteSettings, Transition } from './stack';
 export { NavigatorKey, NavigatorState, PageRoute } from './stack';

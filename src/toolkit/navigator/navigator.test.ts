@@ -35,7 +35,7 @@ describe('page stack', () => {
   it('pushReplacement swaps the top page and completes the old one', async () => {
     const nav = navigator();
     const first = nav.top;
-    nav.pushReplacement(page('home'));
+    void nav.pushReplacement(page('home'));
     expect(names(nav)).toEqual(['home']);
     await expect(first.popped).resolves.toBeUndefined();
   });
@@ -60,7 +60,7 @@ describe('page stack', () => {
   it('maybePop asks the guard of the top page', async () => {
     const nav = navigator();
     const guarded = page('guarded');
-    nav.push(guarded);
+    void nav.push(guarded);
     const heard = vi.fn();
     guarded.popGuard = { canPop: false, onPopInvoked: heard };
     await expect(nav.maybePop()).resolves.toBe(true);
@@ -77,8 +77,8 @@ describe('page stack', () => {
     const nav = navigator();
     const a = page('a');
     const b = page('b');
-    nav.push(a);
-    nav.push(b);
+    void nav.push(a);
+    void nav.push(b);
     b.popGuard = { canPop: false };
     nav.removeRoute(a);
     expect(names(nav)).toEqual(['-', 'b']);
@@ -92,7 +92,7 @@ describe('page stack', () => {
     nav.subscribe(listener);
     const build = vi.fn(() => 'content');
     const route = new PageRoute({}, build, 'platform');
-    nav.push(route);
+    void nav.push(route);
     expect(route.content).toBe('content');
     expect(route.content).toBe('content');
     expect(build).toHaveBeenCalledTimes(1);
@@ -120,7 +120,7 @@ describe('a forward control that acts once until its page is back on top', () =>
     await forward();
     expect(names(nav)).toEqual(['-', 'next']);
     // The page it opened was replaced (result → list): still not back.
-    nav.pushReplacement(page('list'));
+    void nav.pushReplacement(page('list'));
     await forward();
     expect(latch.isBusy).toBe(true);
     nav.pop();
@@ -149,7 +149,7 @@ describe('a forward control that acts once until its page is back on top', () =>
     const running = latch.run(async () => {
       advertClosed = nav.push(page('advert'));
       await advertClosed;
-      nav.push(page('next'));
+      void nav.push(page('next'));
     });
     nav.pop();
     // Back on top while the action still runs: taps wait for it.
@@ -164,7 +164,7 @@ describe('a forward control that acts once until its page is back on top', () =>
     const subscribe = vi.spyOn(nav, 'subscribe');
     await forward();
     const unsubscribe = subscribe.mock.results[0].value as () => boolean;
-    nav.pushNamedAndRemoveUntil('home', () => false);
+    void nav.pushNamedAndRemoveUntil('home', () => false);
     // Already gone: the page's control will never take a tap again.
     expect(unsubscribe()).toBe(false);
   });
@@ -174,16 +174,16 @@ describe('pages built ahead', () => {
   it('a named push takes the page prepared for its name and argument; another name builds anew', () => {
     const nav = navigator();
     const owner = page('amount');
-    nav.push(owner);
+    void nav.push(owner);
     nav.prepareNamed('packs', undefined, owner);
     const [prepared] = nav.prepared;
     expect(prepared.settings.name).toBe('packs');
-    nav.pushNamed('packs');
+    void nav.pushNamed('packs');
     expect(nav.top).toBe(prepared);
     expect(nav.prepared).toEqual([]);
 
     nav.prepareNamed('currency', undefined, prepared);
-    nav.pushNamed('processing');
+    void nav.pushNamed('processing');
     expect(nav.top.settings.name).toBe('processing');
     // Still on the stack, so what it prepared stays ready for it.
     expect(nav.prepared.map((route) => route.settings.name)).toEqual(['currency']);
@@ -192,7 +192,7 @@ describe('pages built ahead', () => {
   it('lets go of a page once the page that asked for it leaves, and keeps two at most', () => {
     const nav = navigator();
     const home = page('home');
-    nav.pushReplacement(home);
+    void nav.pushReplacement(home);
     const menu = page('menu');
     nav.prepare(menu, home);
     const amount = page('amount');
@@ -200,9 +200,9 @@ describe('pages built ahead', () => {
     nav.prepare(page('third'), home);
     expect(nav.prepared.map((route) => route.settings.name)).toEqual(['amount', 'third']);
 
-    nav.push(amount);
+    void nav.push(amount);
     expect(nav.prepared.map((route) => route.settings.name)).toEqual(['third']);
-    nav.pushNamedAndRemoveUntil('fresh_home', () => false);
+    void nav.pushNamedAndRemoveUntil('fresh_home', () => false);
     expect(nav.prepared).toEqual([]);
   });
 
@@ -221,7 +221,7 @@ describe('pages built ahead', () => {
     nav.prepare(route);
     nav.prepare(route);
     expect(heard).toHaveBeenCalledTimes(1);
-    nav.push(route);
+    void nav.push(route);
     expect(heard).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,7 +10,7 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-export interface PopGuard {
+interface PopGuard {
   /** False: the back action must not pop this page by itself. */
   canPop: boolean;
   onPopInvoked?: (didPop: boolean) => void;

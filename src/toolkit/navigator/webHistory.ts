@@ -3,7 +3,7 @@ import type { NavigatorState } from './stack';
 /** History entries the trap keeps above the app's own while more than one page is open:
  * back presses that come faster than a busy page handles them each land on one, rather
  * than leave the app. */
-export const TRAP_DEPTH = 6;
+const TRAP_DEPTH = 6;
 
 /** How far above the app's own entry a history entry lies (0: the app's own). */
 function depthOf(state: unknown): number {

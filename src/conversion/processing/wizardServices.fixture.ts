@@ -7,7 +7,7 @@ import { Constants } from '../../services/constants';
 import type { LocalStorage } from '../../services/localStorage';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { ScaffoldMessengerState, type SnackBar } from '../../toolkit/snackBar';
-import { setUpInputServices } from '../inputTestHarness';
+import { setUpInputServices } from '../inputServices.fixture';
 
 export const EURO = '{"flag":"assets/images/flags/europe.svg","name":"Euro","currency":"Euro","symbol":"€"}';
 export const REAL = '{"flag":"assets/images/flags/brasil.svg","name":"Brazilian real","currency":"Brazilian","symbol":"R$"}';

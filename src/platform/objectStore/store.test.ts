@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { storeModel } from '../history/storeModel';
+import { storeModel } from '../../history/storeModel';
 
 // The request is made once per run, so each case loads the store module afresh.
 beforeEach(() => vi.resetModules());
@@ -34,7 +34,7 @@ it.each([
 ])('asks for persistent storage at most once, and opens the store when the answer is %s', async (answer, navigator, times) => {
   asked = 0;
   vi.stubGlobal('navigator', navigator);
-  const { openStore } = await import('../platform/objectStore');
+  const { openStore } = await import('.');
   const a = await openStore(`persist-${answer}`, storeModel);
   const b = await openStore(`persist-${answer}`, storeModel);
   expect([a.isClosed, b.isClosed]).toEqual([false, false]);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-const root = join(import.meta.dirname, '../..');
+const root = join(import.meta.dirname, '..');
 const manifest = JSON.parse(readFileSync(join(root, 'art/assets.json'), 'utf8')) as {
   pictures: string[];
   svg: string[];

@@ -48,7 +48,7 @@ export async function storeMixed(records: readonly ConversionModelBox[]): Promis
   store.close();
 }
 
-export interface FullRead {
+interface FullRead {
   /** Every record, oldest first, with id 0. */
   readonly rows: ConversionModelBox[];
   readonly total: number;

@@ -1,26 +1,10 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { installPreferences } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences/memory';
-import { locator, setUpLocator } from '../services/locator';
-import { NavigationService } from '../services/navigationService';
 import { routeNames } from '../services/routeNames';
-import { StorageService } from '../services/storageService';
 import { FormatException } from '../toolkit/textForms';
 import { BothScreenHiddenDrawer, SelectPackView } from './lazyScreens';
 import { generateRoute, integerArgument } from './routes';
-
-describe('service registry', () => {
-  it('creates each service at its first lookup and keeps it', async () => {
-    installPreferences(new MemoryPreferences());
-    await setUpLocator();
-    const navigation = locator.get(NavigationService);
-    expect(locator.get(NavigationService)).toBe(navigation);
-    expect(navigation.navigatorKey.currentState).toBeNull();
-    expect(locator.get(StorageService)).toBe(locator.get(StorageService));
-  });
-});
 
 describe('route table', () => {
   const screenOf = (name: string | undefined) => {
@@ -41,6 +25,15 @@ describe('route table', () => {
   it('a listed name opens its own screen', () => {
     expect(screenOf(routeNames.selectPacks)).toBe(SelectPackView);
     expect(screenOf('select_packs_screen')).toBe(SelectPackView);
+  });
+
+  it.each([
+    [routeNames.home, 'argument'],
+    [routeNames.ratings, 'routeArgument'],
+    [routeNames.conversionHistory, 'routeArgument'],
+  ])('%s builds its screen with the integer argument it was pushed with', (name, prop) => {
+    const content = generateRoute({ name, arguments: ' 7 ' }).content;
+    expect(isValidElement<Record<string, unknown>>(content) ? content.props[prop] : null).toBe(7);
   });
 
   it.each([

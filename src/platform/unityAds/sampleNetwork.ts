@@ -1,14 +1,14 @@
-import './testNetwork.css';
+import './sampleNetwork.css';
 
 import { parseInteger } from '../../toolkit/textForms';
 import type { UnityAds, UnityAdsInitOptions, UnityAdsLoadOptions, UnityAdsShowOptions } from './port';
 
 /**
- * How the test network behaves. Read once, when the network is first used, from the
+ * How the sample network behaves. Read once, when the network is first used, from the
  * page address (`?testAds=load:no-fill,skip:3`) and then from `window.orvelixTestAds`
  * (set before the app loads), the latter winning.
  */
-export interface TestAdsControls {
+export interface SampleAdsControls {
   /** "fail": initialisation reports a failure and the network stays uninitialised. */
   init: 'ok' | 'fail';
   /** "no-fill" / "error": every load fails with NO_FILL / INTERNAL_ERROR; "silent": a
@@ -27,11 +27,11 @@ export interface TestAdsControls {
 
 declare global {
   interface Window {
-    orvelixTestAds?: Partial<TestAdsControls>;
+    orvelixTestAds?: Partial<SampleAdsControls>;
   }
 }
 
-export const DEFAULT_TEST_ADS: TestAdsControls = {
+export const DEFAULT_SAMPLE_ADS: SampleAdsControls = {
   init: 'ok',
   load: 'fill',
   show: 'ok',
@@ -41,7 +41,7 @@ export const DEFAULT_TEST_ADS: TestAdsControls = {
   loadDelayMs: 500,
 };
 
-const QUERY_NAMES: Record<string, keyof TestAdsControls> = {
+const QUERY_NAMES: Record<string, keyof SampleAdsControls> = {
   init: 'init',
   load: 'load',
   show: 'show',
@@ -51,13 +51,13 @@ const QUERY_NAMES: Record<string, keyof TestAdsControls> = {
   loadDelay: 'loadDelayMs',
 };
 
-const CHOICES: Partial<Record<keyof TestAdsControls, readonly string[]>> = {
+const CHOICES: Partial<Record<keyof SampleAdsControls, readonly string[]>> = {
   init: ['ok', 'fail'],
   load: ['fill', 'no-fill', 'error', 'silent'],
   show: ['ok', 'fail', 'silent'],
 };
 
-function apply(controls: TestAdsControls, name: keyof TestAdsControls, value: unknown): void {
+function apply(controls: SampleAdsControls, name: keyof SampleAdsControls, value: unknown): void {
   const choices = CHOICES[name];
   if (choices) {
     if (typeof value === 'string' && choices.includes(value)) (controls as unknown as Record<string, unknown>)[name] = value;
@@ -76,8 +76,8 @@ function apply(controls: TestAdsControls, name: keyof TestAdsControls, value: un
 }
 
 /** The controls from a query string and a window setting; unknown names and bad values are ignored. */
-export function readTestAdsControls(search: string, fromWindow: unknown): TestAdsControls {
-  const controls = { ...DEFAULT_TEST_ADS };
+export function readSampleAdsControls(search: string, fromWindow: unknown): SampleAdsControls {
+  const controls = { ...DEFAULT_SAMPLE_ADS };
   const query = new URLSearchParams(search).get('testAds');
   for (const part of query ? query.split(',') : []) {
     const [key, value] = part.split(':');
@@ -86,7 +86,7 @@ export function readTestAdsControls(search: string, fromWindow: unknown): TestAd
   }
   if (typeof fromWindow === 'object' && fromWindow !== null) {
     for (const [key, value] of Object.entries(fromWindow)) {
-      if (key in DEFAULT_TEST_ADS) apply(controls, key as keyof TestAdsControls, value);
+      if (key in DEFAULT_SAMPLE_ADS) apply(controls, key as keyof SampleAdsControls, value);
     }
   }
   return controls;
@@ -94,12 +94,12 @@ export function readTestAdsControls(search: string, fromWindow: unknown): TestAd
 
 /** Our own advert network for the browser: it draws a full-screen test advert over the
  * app and reports start, completion and skip as the person acts. */
-export class TestAdNetwork implements UnityAds {
+export class SampleAdNetwork implements UnityAds {
   private initialized = false;
   private readonly loaded = new Set<string>();
   private showing: HTMLElement | null = null;
 
-  constructor(readonly controls: TestAdsControls) {}
+  constructor(readonly controls: SampleAdsControls) {}
 
   async initialize({ onComplete, onFailed }: UnityAdsInitOptions) {
     setTimeout(() => {
@@ -217,10 +217,10 @@ function element(tag: string, className: string, text?: string): HTMLElement {
   return node;
 }
 
-let network: TestAdNetwork | null = null;
+let network: SampleAdNetwork | null = null;
 
-/** The page's one test network, with the controls read when it is first used. */
-export function testUnityAds(): TestAdNetwork {
-  network ??= new TestAdNetwork(readTestAdsControls(window.location.search, window.orvelixTestAds));
+/** The page's one sample network, with the controls read when it is first used. */
+export function sampleUnityAds(): SampleAdNetwork {
+  network ??= new SampleAdNetwork(readSampleAdsControls(window.location.search, window.orvelixTestAds));
   return network;
 }

@@ -6,7 +6,7 @@
 
 export type SlotValue = { i64: bigint } | { u8: number } | { text: string };
 
-export interface ReadSlots {
+interface ReadSlots {
   /** Buffer position of each present slot's value; absent slots are missing. */
   positions: Map<number, number>;
   /** Buffer position of each present string's length prefix. */
@@ -45,7 +45,7 @@ export function readSlots(bytes: Uint8Array): ReadSlots {
   };
 }
 
-export interface HandLayout {
+interface HandLayout {
   /** Number of vtable entries; defaults to one past the highest slot given. */
   vtableSlots?: number;
   /** Put the vtable after the table (negative vtable offset) instead of before it. */

@@ -5,7 +5,7 @@
 
 export const MAGIC = 0x3150584f;
 
-export interface HandPage {
+interface HandPage {
   magic: number;
   count: number;
   lastId: number;

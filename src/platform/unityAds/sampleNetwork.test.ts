@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DEFAULT_TEST_ADS, readTestAdsControls, TestAdNetwork, type TestAdsControls } from './testNetwork';
+import { DEFAULT_SAMPLE_ADS, readSampleAdsControls, SampleAdNetwork, type SampleAdsControls } from './sampleNetwork';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 describe('the test network controls', () => {
-  it.each<[string, unknown, Partial<TestAdsControls>]>([
+  it.each<[string, unknown, Partial<SampleAdsControls>]>([
     ['', undefined, {}],
     ['?testAds=load:no-fill,skip:3,length:10', undefined, { load: 'no-fill', skipAfterSeconds: 3, lengthSeconds: 10 }],
     ['?testAds=init:fail,show:fail,initDelay:0,loadDelay:50', null, { init: 'fail', show: 'fail', initDelayMs: 0, loadDelayMs: 50 }],
@@ -22,7 +22,7 @@ describe('the test network controls', () => {
     ['?testAds=load:error', { load: 'fill', skipAfterSeconds: 2 }, { load: 'fill', skipAfterSeconds: 2 }],
     ['', { show: 'fail', lengthSeconds: '8', other: 1 }, { show: 'fail', lengthSeconds: 8 }],
   ])('%j with window setting %j', (search, fromWindow, expected) => {
-    expect(readTestAdsControls(search, fromWindow)).toEqual({ ...DEFAULT_TEST_ADS, ...expected });
+    expect(readSampleAdsControls(search, fromWindow)).toEqual({ ...DEFAULT_SAMPLE_ADS, ...expected });
   });
 });
 
@@ -30,15 +30,15 @@ function callbacks() {
   return { onStart: vi.fn(), onComplete: vi.fn(), onSkipped: vi.fn(), onFailed: vi.fn() };
 }
 
-async function readyNetwork(controls: Partial<TestAdsControls> = {}) {
-  const network = new TestAdNetwork({ ...DEFAULT_TEST_ADS, ...controls });
+async function readyNetwork(controls: Partial<SampleAdsControls> = {}) {
+  const network = new SampleAdNetwork({ ...DEFAULT_SAMPLE_ADS, ...controls });
   const init = { onComplete: vi.fn(), onFailed: vi.fn() };
   await network.initialize({ gameId: 'g', testMode: false, firebaseTestLabMode: 'disableAds', ...init });
-  await vi.advanceTimersByTimeAsync(DEFAULT_TEST_ADS.initDelayMs);
+  await vi.advanceTimersByTimeAsync(DEFAULT_SAMPLE_ADS.initDelayMs);
   return { network, init };
 }
 
-async function loaded(network: TestAdNetwork) {
+async function loaded(network: SampleAdNetwork) {
   const load = { onComplete: vi.fn(), onFailed: vi.fn() };
   await network.load({ placementId: 'Interstitial_Android', ...load });
   await vi.advanceTimersByTimeAsync(network.controls.loadDelayMs);
@@ -84,7 +84,7 @@ describe('the test network', () => {
     expect(advert()).toBeNull();
   });
 
-  it.each<[Partial<TestAdsControls>, 'init' | 'load' | 'show', string]>([
+  it.each<[Partial<SampleAdsControls>, 'init' | 'load' | 'show', string]>([
     [{ init: 'fail' }, 'init', 'INTERNAL_ERROR'],
     [{ load: 'no-fill' }, 'load', 'NO_FILL'],
     [{ load: 'error' }, 'load', 'INTERNAL_ERROR'],
