@@ -24,6 +24,7 @@ import {
   isGemsToMoney,
   packText,
 } from './recordTexts';
+import { ShareButton } from './share/ShareButton';
 
 export interface ConversionHistoryDetailViewProps {
   /** Position of the record to show in `conversions`. */
@@ -119,6 +120,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
             />
             <p className="history-detail__date">{TextUtils.getTextWidgetCommonPack(record.date ?? '', 15)}</p>
           </div>
+          <ShareButton className="history-detail__share" conversion={record} />
         </main>
         <div className="history-detail__bottom-bar">
           <CrossRectBanner advType={AdvType.conversionHistoryDetailScreenCrossRect} repository={repository} />

@@ -13,6 +13,7 @@ import { TextUtils } from '../../toolkit/TextUtils';
 import type { Direction } from '../directions';
 import { ChoiceButton } from '../selection/ChoiceButton';
 import type { PackSelectionViewModel } from '../selection/selectionViewModel';
+import { useBestValue } from './BestValueBadge';
 
 const CELL_BACK = { idle: 'assets/imagesqv/packe.png', chosen: 'assets/imagesqv/pack_selected.png' };
 
@@ -26,6 +27,7 @@ export function SelectPackScreen({
   const repository = useDataRepository();
   const vm = useViewModel(createViewModel, (model) => model.init());
   const selected = useStream(vm.selectedIndex$);
+  const bestValue = useBestValue(vm.packs);
   // The only way on is the convert button.
   usePopGuard(false);
   usePreparedNext(direction.next.afterPack);
@@ -59,11 +61,13 @@ export function SelectPackScreen({
                   chosen={chosen}
                   back={CELL_BACK}
                   onChoose={() => vm.onselectedIndexChange(index)}
+                  describedBy={bestValue.describedBy(index)}
                 >
                   <span className="pack-cell__band">
                     <img className="pack-cell__image" src={pack.image} alt="" aria-hidden="true" draggable={false} />
                   </span>
                   <span className="pack-cell__label">{TextUtils.getTextWidgetCommonPack(label, 18)}</span>
+                  {bestValue.badge(index)}
                 </ChoiceButton>
               );
             })}

@@ -20,6 +20,7 @@ import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
 import type { Direction } from '../directions';
 import type { ConversionResultFlowViewModel } from './conversionResultFlowViewModel';
+import { ResultShare } from './ResultShare';
 
 /** The page a finished result is replaced with. */
 function finishPage(next: 'rating' | 'history') {
@@ -163,6 +164,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
             Conversion completed
           </OutlinedText>
         </div>
+        <ResultShare vm={vm} />
         <button
           type="button"
           className="picture-button result-screen__finish"
