@@ -22,12 +22,19 @@ test.describe('the best value pack', () => {
       const best = input.packCell('X2000');
       await expect(best).toHaveAccessibleName('X2000');
       await expect(best).toHaveAccessibleDescription('BEST VALUE');
-      await expect(best.getByText('BEST VALUE', { exact: true })).toBeVisible();
+      const badge = page.getByText('BEST VALUE', { exact: true });
+      await expect(badge).toBeVisible();
+      // Drawn on X2000's cell, inside it.
+      const [cell, tag] = [(await best.boundingBox())!, (await badge.boundingBox())!];
+      expect(tag.x).toBeGreaterThanOrEqual(cell.x);
+      expect(tag.x + tag.width).toBeLessThanOrEqual(cell.x + cell.width);
+      expect(tag.y).toBeGreaterThanOrEqual(cell.y);
+      expect(tag.y + tag.height).toBeLessThanOrEqual(cell.y + cell.height);
       for (const label of PACKS.slice(1)) {
         await expect(input.packCell(label)).toHaveAccessibleName(label);
         await expect(input.packCell(label)).toHaveAccessibleDescription('');
       }
-      await expect(page.getByText('BEST VALUE', { exact: true })).toHaveCount(1);
+      await expect(badge).toHaveCount(1);
 
       // Another choice moves the highlight, not the badge, and is the one stored.
       await input.packCell('X30').click();

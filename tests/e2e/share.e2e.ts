@@ -70,8 +70,11 @@ test.describe('sharing a result', () => {
     });
   }
 
-  for (const sheet of ['absent', 'fails'] as const) {
-    test(`a sheet that is ${sheet}: the message is copied and "Copied" shows`, async ({ page }) => {
+  for (const [sheet, name] of [
+    ['absent', 'no share sheet'],
+    ['fails', 'a share sheet that fails'],
+  ] as const) {
+    test(`${name}: the message is copied and "Copied" shows`, async ({ page }) => {
       const { wizard, share, button } = await resultScreen(page, 'gems', sheet);
       await share.allowClipboard();
       await button.click();

@@ -67,10 +67,10 @@ export function SelectPackScreen({
                     <img className="pack-cell__image" src={pack.image} alt="" aria-hidden="true" draggable={false} />
                   </span>
                   <span className="pack-cell__label">{TextUtils.getTextWidgetCommonPack(label, 18)}</span>
-                  {bestValue.badge(index)}
                 </ChoiceButton>
               );
             })}
+            {bestValue.badge}
           </div>
           <button
             type="button"

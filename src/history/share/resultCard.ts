@@ -85,7 +85,7 @@ function drawCard(canvas: HTMLCanvasElement, texts: CardTexts): void {
   // Rays behind the value, as over a pack's chest.
   ctx.save();
   ctx.translate(s / 2, s * 0.4);
-  ctx.fillStyle = 'rgba(253, 229, 9, 0.10)';
+  ctx.fillStyle = 'rgba(253, 229, 9, 0.07)';
   for (let i = 0; i < 12; i++) {
     ctx.rotate(Math.PI / 6);
     ctx.beginPath();
