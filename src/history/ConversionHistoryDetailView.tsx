@@ -93,6 +93,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
                 </div>
               </div>
             </div>
+            <ShareButton className="history-detail__share" conversion={record} />
           </div>
 
           <div className="history-detail__panel">
@@ -120,7 +121,6 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
             />
             <p className="history-detail__date">{TextUtils.getTextWidgetCommonPack(record.date ?? '', 15)}</p>
           </div>
-          <ShareButton className="history-detail__share" conversion={record} />
         </main>
         <div className="history-detail__bottom-bar">
           <CrossRectBanner advType={AdvType.conversionHistoryDetailScreenCrossRect} repository={repository} />

@@ -136,6 +136,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
               </OutlinedText>
             )}
           </div>
+          <ResultShare vm={vm} />
         </div>
         <div className="result-card">
           <img className="result-card__back" src="assets/imagesqv/result.png" alt="" aria-hidden="true" draggable={false} />
@@ -164,7 +165,6 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
             Conversion completed
           </OutlinedText>
         </div>
-        <ResultShare vm={vm} />
         <button
           type="button"
           className="picture-button result-screen__finish"

@@ -1,5 +1,5 @@
-// The result's Share button: the conversion as its record will hold it, shared before or
-// after Finish, which it neither waits for nor holds up.
+// The result's Share button, in the header's corner: the conversion as its record will
+// hold it, shared before or after Finish, which it neither waits for nor holds up.
 import './resultShare.css';
 
 import { ShareButton } from '../../history/share/ShareButton';

@@ -1,10 +1,10 @@
-// The Share button of the result and the history detail: one share at a time (a second
-// sheet cannot open over the first), and nothing else on the screen waits for it.
+// The Share button of the result and the history detail, a picture button in the corner
+// of the screen's header: one share at a time (a second sheet cannot open over the first),
+// and nothing else on the screen waits for it.
 import './shareButton.css';
 
 import { useRef } from 'react';
 
-import { OutlinedText } from '../../toolkit/OutlinedText';
 import type { SharedConversion } from '../recordTexts';
 import { shareConversion } from './shareConversion';
 
@@ -16,9 +16,9 @@ export function ShareButton({ conversion, className }: { conversion: SharedConve
     void shareConversion(conversion).finally(() => (sharing.current = false));
   };
   return (
-    <button type="button" className={className ? `share-button ${className}` : 'share-button'} onClick={onShare}>
+    <button type="button" className={className ? `share-button ${className}` : 'share-button'} aria-label="Share" onClick={onShare}>
       {/* Three joined dots, the sign people know for sharing; outlined like the lettering. */}
-      <svg className="share-button__icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
+      <svg className="share-button__icon" viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" focusable="false">
         <path d="M17.5 5.5 6.5 12l11 6.5" fill="none" stroke="#000000" strokeWidth="4.5" strokeLinejoin="round" />
         <path d="M17.5 5.5 6.5 12l11 6.5" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinejoin="round" />
         <g fill="#ffffff" stroke="#000000" strokeWidth="1.5">
@@ -27,9 +27,6 @@ export function ShareButton({ conversion, className }: { conversion: SharedConve
           <circle cx="17.5" cy="18.5" r="3.25" />
         </g>
       </svg>
-      <OutlinedText size={18} strokeWidth={3} weight={400}>
-        Share
-      </OutlinedText>
     </button>
   );
 }
