@@ -24,6 +24,7 @@ import {
   isGemsToMoney,
   packText,
 } from './recordTexts';
+import { ShareButton } from './share/ShareButton';
 
 export interface ConversionHistoryDetailViewProps {
   /** Position of the record to show in `conversions`. */
@@ -92,6 +93,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
                 </div>
               </div>
             </div>
+            <ShareButton className="history-detail__share" conversion={record} />
           </div>
 
           <div className="history-detail__panel">

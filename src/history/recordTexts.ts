@@ -89,3 +89,30 @@ export function amountLine(record: RecordFields<'enteredValue' | 'isDiamond' | '
 export function amountIcon(record: RecordFields<'isDiamond'>): string {
   return isGemsToMoney(record) ? GEMS_ICON : MONEY_ICON;
 }
+
+/** What a shared conversion is told from: the fields its record holds. */
+export type SharedConversion = RecordFields<'enteredValue' | 'diamondPack' | 'finalValue' | 'currencySybmol' | 'date' | 'isDiamond'>;
+
+/** A whole amount as a person says it: "5000.0" → "5000"; any other text as it stands. */
+function spokenAmount(text: string): string {
+  return text.replace(/^([+-]?\d+)\.0+$/, '$1');
+}
+
+/** The amount in a shared message: gems named as such (5000 gems), money with its symbol (10€). */
+export function sharedAmount(conversion: SharedConversion): string {
+  const amount = spokenAmount(conversion.enteredValue ?? '');
+  return isGemsToMoney(conversion) ? `${amount} gems` : `${amount}${conversion.currencySybmol ?? ''}`;
+}
+
+/** The value in a shared message, as the result and the history rows show it: money with
+ * its symbol (275€), gems named as such (182 gems). */
+export function sharedValue(conversion: SharedConversion): string {
+  const value = historyRowValue(conversion);
+  return isGemsToMoney(conversion) || value === UNREADABLE_VALUE ? value : `${value} gems`;
+}
+
+/** The message a conversion is shared with: "5000 gems · X2000 · 275€ · 05 Mar 2026 — ORVELIX". */
+export function shareText(conversion: SharedConversion): string {
+  const parts = [sharedAmount(conversion), packText(conversion), sharedValue(conversion), conversion.date ?? ''].filter((part) => part !== '');
+  return `${parts.join(' · ')} — ORVELIX`;
+}

@@ -85,7 +85,7 @@ test.describe('home, menu and history', () => {
     await a11y.settle(detail);
     await a11y.expectTitleFocused('1816');
     await a11y.check('history detail');
-    await a11y.expectTabOrder('history detail', ['Back', 'INSTALL']);
+    await a11y.expectTabOrder('history detail', ['Back', 'Share', 'INSTALL']);
     await a11y.tabTo(detail.getByRole('button', { name: 'Back', exact: true }));
     await page.keyboard.press('Enter');
     await expect(detail).toHaveCount(0);
@@ -250,7 +250,7 @@ test.describe('processing and result', () => {
       await a11y.expectTitleFocused('RESULT');
       await expect(wizard.result().getByText(result, { exact: true })).toBeVisible();
       await a11y.check(`${direction} result`);
-      await a11y.expectTabOrder(`${direction} result`, ['INSTALL', 'Finish']);
+      await a11y.expectTabOrder(`${direction} result`, ['INSTALL', 'Share', 'Finish']);
     });
   }
 });

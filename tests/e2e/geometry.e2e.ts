@@ -75,7 +75,7 @@ async function toResult(g: GeometryPage, direction: 'gems' | 'money'): Promise<L
   await g.app.run(12_000);
   await g.wizard.continueButton().click();
   await g.app.settle(g.wizard.finishButton());
-  return [g.wizard.finishButton()];
+  return [g.wizard.result().getByRole('button', { name: 'Share', exact: true }), g.wizard.finishButton()];
 }
 
 const homeStrip = (g: GeometryPage) => [g.page.getByRole('group', { name: 'COMMON CONVERSIONS' })];
@@ -217,7 +217,7 @@ async function toDetail(g: GeometryPage, banners: RemoteValues): Promise<Locator
   await list.getByRole('button', { name: /^X360 / }).click();
   const detail = g.page.getByRole('main', { name: 'Conversion', exact: true });
   await g.app.settle(detail);
-  return [detail.getByRole('button', { name: 'Back', exact: true })];
+  return [detail.getByRole('button', { name: 'Back', exact: true }), detail.getByRole('button', { name: 'Share', exact: true })];
 }
 
 for (const phone of PHONES) {

@@ -11,6 +11,7 @@ import { useOnceUntilBack, usePopGuard, usePreparedNext } from '../../toolkit/na
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
 import { ChoiceButton } from '../selection/ChoiceButton';
+import { useBestValue } from './BestValueBadge';
 import type { PackSelectionViewModel } from './packViewModel';
 
 const CELL_BACK = { idle: 'assets/imagesqv/packe.png', chosen: 'assets/imagesqv/pack_selected.png' };
@@ -20,6 +21,7 @@ export function PackScreen({ createViewModel }: { createViewModel: () => PackSel
   const vm = useViewModel(createViewModel, (model) => model.init());
   const { direction } = vm;
   const selected = useStream(vm.selectedIndex$);
+  const bestValue = useBestValue(vm.packs);
   // The only way on is the convert button.
   usePopGuard(false);
   usePreparedNext(direction.next.afterPack);
@@ -53,6 +55,7 @@ export function PackScreen({ createViewModel }: { createViewModel: () => PackSel
                   chosen={chosen}
                   back={CELL_BACK}
                   onChoose={() => vm.onselectedIndexChange(index)}
+                  describedBy={bestValue.describedBy(index)}
                 >
                   <span className="pack-cell__band">
                     <img className="pack-cell__image" src={pack.image} alt="" aria-hidden="true" draggable={false} />
@@ -61,6 +64,7 @@ export function PackScreen({ createViewModel }: { createViewModel: () => PackSel
                 </ChoiceButton>
               );
             })}
+            {bestValue.badge}
           </div>
           <button
             type="button"

@@ -19,6 +19,7 @@ import { type NavigatorState, PageRoute, useNavigator, usePopGuard, usePreparedP
 import { OutlinedText } from '../../toolkit/OutlinedText';
 import { TextUtils } from '../../toolkit/TextUtils';
 import type { ConversionResultFlowViewModel } from './conversionResultViewModel';
+import { ResultShare } from './ResultShare';
 
 /** The page a finished result is replaced with. */
 function finishPage(next: 'rating' | 'history') {
@@ -128,6 +129,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
               </OutlinedText>
             )}
           </div>
+          <ResultShare vm={vm} />
         </div>
         <div className="result-card">
           <img className="result-card__back" src="assets/imagesqv/result.png" alt="" aria-hidden="true" draggable={false} />

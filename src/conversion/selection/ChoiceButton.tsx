@@ -8,6 +8,7 @@ export function ChoiceButton({
   chosen,
   back,
   onChoose,
+  describedBy,
   children,
 }: {
   /** The class of the button; its backing picture gets `${block}__back`. */
@@ -16,6 +17,8 @@ export function ChoiceButton({
   chosen: boolean;
   back: { readonly idle: string; readonly chosen: string };
   onChoose: () => void;
+  /** The id of what describes the entry beyond its name (a badge). */
+  describedBy?: string;
   children: ReactNode;
 }) {
   return (
@@ -24,6 +27,7 @@ export function ChoiceButton({
       className={`picture-button ${block}`}
       aria-label={label}
       aria-pressed={chosen}
+      aria-describedby={describedBy}
       onClick={onChoose}
     >
       <img
