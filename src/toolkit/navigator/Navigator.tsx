@@ -15,10 +15,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { flushSync } from 'react-dom';
 
 import { PageErrorBoundary } from '../PageErrorBoundary';
-import { afterNextFrame } from '../scheduling';
 import { NavigatorContext, RouteContext, useNavigator } from './context';
 import { PICTURE_LIMIT_MS, whenPicturesReady } from './pictures';
 import { entranceOver, shownPages } from './shownPages';
@@ -68,23 +66,10 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
     () => navigator.top,
   );
   // ...while the pages themselves are drawn after the tap's own frame: the pressed state
-  // shows first, the next page's first render comes after it. A page built ahead is shown
-  // in one render right after that frame (nothing in it can wait any more); any other is
-  // drawn in a transition, where a part of it still loading keeps the old pages on screen.
+  // shows first, the next page's first render comes after it.
   const [shown, setShown] = useState(() => shownPages([], navigator.pages));
-  const shownKeys = new Set(shown.map(({ route }) => route.key));
-  const drawnAhead = useRef<ReadonlySet<number>>(new Set());
-  const drawnNow = useRef<ReadonlySet<number>>(shownKeys);
-  useLayoutEffect(() => {
-    drawnNow.current = shownKeys;
-  });
   useEffect(() => {
-    const draw = () => {
-      const show = () => setShown((before) => shownPages(before, navigator.pages));
-      const fresh = navigator.pages.filter((route) => !drawnNow.current.has(route.key));
-      if (fresh.every((route) => drawnAhead.current.has(route.key))) void afterNextFrame().then(() => flushSync(show));
-      else startTransition(show);
-    };
+    const draw = () => startTransition(() => setShown((before) => shownPages(before, navigator.pages)));
     const update = () => {
       const loading = navigator.pages.map(codeLoading).filter((code) => code !== null);
       if (loading.length === 0) draw();
@@ -108,10 +93,7 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
     (listener) => navigator.subscribePrepared(listener),
     () => navigator.prepared,
   );
-  const ahead = [...prepared, ...navigator.pages].filter((route, i, all) => !shownKeys.has(route.key) && all.indexOf(route) === i);
-  useLayoutEffect(() => {
-    drawnAhead.current = new Set(prepared.map((route) => route.key));
-  });
+  const shownKeys = new Set(shown.map(({ route }) => route.key));
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -119,7 +101,9 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
         {[
           // Out of sight, and first, so that the last page drawn is always the top: a
           // prepared page just pushed stays drawn until it is shown.
-          ...ahead.map((route) => (
+          ...[...prepared, ...navigator.pages]
+            .filter((route, i, all) => !shownKeys.has(route.key) && all.indexOf(route) === i)
+            .map((route) => (
               <Page key={route.key} route={route} isTop={false} topIn={false} covered={false} prepared onEntered={onEntered} />
             )),
           ...shown.map(({ route }, index) => (
