@@ -1,81 +1,75 @@
 import { Builder } from 'flatbuffers';
 
-/** One completed conversion, as kept in the history store. */
-export class ConversionModelBox {
-  /** The store's object id; 0 until the record is stored. */
-  id: number;
-  flagPath?: string;
-  diamondPack?: string;
-  enteredValue?: string;
-  finalValue?: string;
-  currencySybmol?: string;
-  isMoney?: boolean;
-  date?: string;
-  isDiamond?: string;
+import { CONVERSION_FIELDS, type ConversionFieldValues, type FieldKind, FIELDS_BY_SLOT, type FieldValue, SLOT_COUNT } from './conversionFields';
 
-  constructor(init: Partial<ConversionModelBox> = {}) {
-    this.id = init.id ?? 0;
-    this.flagPath = init.flagPath;
-    this.diamondPack = init.diamondPack;
-    this.enteredValue = init.enteredValue;
-    this.finalValue = init.finalValue;
-    this.currencySybmol = init.currencySybmol;
-    this.isMoney = init.isMoney;
-    this.date = init.date;
-    this.isDiamond = init.isDiamond;
+// The record's constructor and the reading of its table are made from the field list once,
+// at load, as source that names each field: the code one would write by hand, as fast. A
+// loop over the list stores by a name that changes at one spot, and reads a long history
+// nearly twice as slowly; it stands in only where the page does not let code be made (a
+// content-security policy without 'unsafe-eval').
+
+type RecordInit = Partial<ConversionFieldValues>;
+type RecordConstructor = new (init?: RecordInit) => ConversionFieldValues;
+
+const NO_FIELDS: RecordInit = Object.freeze({});
+
+/** Every field in list order, from `init`; an absent id is 0. `generate` false: the loop. */
+function recordConstructor(generate: boolean): RecordConstructor {
+  if (generate) {
+    const body = CONVERSION_FIELDS.map((field) => {
+      const name = JSON.stringify(field.name);
+      return `this[${name}] = init[${name}]${field.kind === 'id' ? ' ?? 0' : ''};`;
+    });
+    const source = `'use strict';\nreturn function (init) {\nif (init === undefined) init = none;\n${body.join('\n')}\n};`;
+    return new Function('none', source)(NO_FIELDS) as RecordConstructor;
+  }
+  return function (this: Record<string, unknown>, init: Record<string, unknown> = NO_FIELDS) {
+    for (const field of CONVERSION_FIELDS) this[field.name] = field.kind === 'id' ? (init[field.name] ?? 0) : init[field.name];
+  } as unknown as RecordConstructor;
+}
+
+/** Made code where the page allows it, else the loop. */
+function madeOnce<T>(make: (generate: boolean) => T): T {
+  try {
+    return make(true);
+  } catch (error) {
+    // What a policy refusing made code throws; any other error is a fault of the made code.
+    if (error instanceof EvalError) return make(false);
+    throw error;
   }
 }
 
-// Table slots. Slot n belongs to declared property n + 1, except that slot 7
-// (declared "date") holds isDiamond and slot 8 (no declared property) holds
-// date; the layout is kept as is so stored records keep reading back.
-const SLOT_ID = 0;
-const SLOT_FLAG_PATH = 1;
-const SLOT_IS_MONEY = 2;
-const SLOT_DIAMOND_PACK = 3;
-const SLOT_ENTERED_VALUE = 4;
-const SLOT_FINAL_VALUE = 5;
-const SLOT_CURRENCY_SYBMOL = 6;
-const SLOT_IS_DIAMOND = 7;
-const SLOT_DATE = 8;
-const SLOT_COUNT = 9;
+/** One completed conversion, as kept in the history store: the fields of CONVERSION_FIELDS,
+ * `id` being the store's object id, 0 until the record is stored. */
+export class ConversionModelBox extends madeOnce(recordConstructor) {}
 
 /** Record to bytes: a FlatBuffers table with `id` as a 64-bit integer. */
 export function encodeConversion(record: ConversionModelBox): Uint8Array {
   if (!Number.isSafeInteger(record.id)) throw new RangeError(`ConversionModelBox id ${record.id} is not an integer`);
-  const texts = [
-    record.flagPath,
-    record.diamondPack,
-    record.enteredValue,
-    record.finalValue,
-    record.currencySybmol,
-    record.isDiamond,
-    record.date,
-  ];
   let size = 96;
-  for (const text of texts) if (text !== undefined) size += 8 + text.length * 3;
+  for (const field of FIELDS_BY_SLOT) {
+    const text = field.kind === 'text' ? record[field.name] : undefined;
+    if (text !== undefined) size += 8 + text.length * 3;
+  }
   const builder = new Builder(size);
 
-  const string = (text: string | undefined) => (text === undefined ? 0 : builder.createString(text));
-  const flagPath = string(record.flagPath);
-  const diamondPack = string(record.diamondPack);
-  const enteredValue = string(record.enteredValue);
-  const finalValue = string(record.finalValue);
-  const currencySybmol = string(record.currencySybmol);
-  const isDiamond = string(record.isDiamond);
-  const date = string(record.date);
-
+  // The strings first, in slot order; then the table, slot by slot.
+  const strings = FIELDS_BY_SLOT.map((field) => {
+    const text = field.kind === 'text' ? record[field.name] : undefined;
+    return text === undefined ? 0 : builder.createString(text);
+  });
   builder.startObject(SLOT_COUNT);
-  // A null default makes the runtime write the value even when it is 0 / false.
-  builder.addFieldInt64(SLOT_ID, BigInt(record.id), null);
-  if (flagPath) builder.addFieldOffset(SLOT_FLAG_PATH, flagPath, 0);
-  if (typeof record.isMoney === 'boolean') builder.addFieldInt8(SLOT_IS_MONEY, record.isMoney ? 1 : 0, null);
-  if (diamondPack) builder.addFieldOffset(SLOT_DIAMOND_PACK, diamondPack, 0);
-  if (enteredValue) builder.addFieldOffset(SLOT_ENTERED_VALUE, enteredValue, 0);
-  if (finalValue) builder.addFieldOffset(SLOT_FINAL_VALUE, finalValue, 0);
-  if (currencySybmol) builder.addFieldOffset(SLOT_CURRENCY_SYBMOL, currencySybmol, 0);
-  if (isDiamond) builder.addFieldOffset(SLOT_IS_DIAMOND, isDiamond, 0);
-  if (date) builder.addFieldOffset(SLOT_DATE, date, 0);
+  for (const field of FIELDS_BY_SLOT) {
+    if (field.kind === 'id') {
+      // A null default makes the runtime write the value even when it is 0 / false.
+      builder.addFieldInt64(field.slot, BigInt(record[field.name]), null);
+    } else if (field.kind === 'flag') {
+      const flag = record[field.name];
+      if (typeof flag === 'boolean') builder.addFieldInt8(field.slot, flag ? 1 : 0, null);
+    } else if (strings[field.slot] !== 0) {
+      builder.addFieldOffset(field.slot, strings[field.slot], 0);
+    }
+  }
   builder.finish(builder.endObject());
 
   // The builder's buffer is larger than the record and is filled from its end;
@@ -171,8 +165,6 @@ function viewOf(bytes: Uint8Array): DataView {
   return view;
 }
 
-const NO_FIELDS: Partial<ConversionModelBox> = Object.freeze({});
-
 /** Position of a slot's value in a table, or 0 when the slot is absent. */
 function field(at: DataView, table: number, vtable: number, vtableSize: number, tableSize: number, slot: number, width: number): number {
   const entry = 4 + 2 * slot;
@@ -202,6 +194,81 @@ function text(
   return readText(bytes, string + 4, string + 4 + size, slot);
 }
 
+/** The id slot: 0 when absent. */
+function id(
+  _bytes: Uint8Array,
+  at: DataView,
+  _end: number,
+  table: number,
+  vtable: number,
+  vtableSize: number,
+  tableSize: number,
+  slot: number,
+): number {
+  const position = field(at, table, vtable, vtableSize, tableSize, slot, 8);
+  // Two 32-bit halves: exact for every id a JS number holds, without a BigInt per record.
+  return position === 0 ? 0 : at.getInt32(position + 4, true) * 0x1_0000_0000 + at.getUint32(position, true);
+}
+
+/** A flag slot: true for any byte but 0. */
+function flag(
+  bytes: Uint8Array,
+  at: DataView,
+  _end: number,
+  table: number,
+  vtable: number,
+  vtableSize: number,
+  tableSize: number,
+  slot: number,
+): boolean | undefined {
+  const position = field(at, table, vtable, vtableSize, tableSize, slot, 1);
+  return position === 0 ? undefined : bytes[position] !== 0;
+}
+
+type SlotReader<K extends FieldKind> = (
+  bytes: Uint8Array,
+  at: DataView,
+  end: number,
+  table: number,
+  vtable: number,
+  vtableSize: number,
+  tableSize: number,
+  slot: number,
+) => FieldValue<K> | undefined;
+
+const SLOT_READERS: { readonly [K in FieldKind]: SlotReader<K> } = { id, text, flag };
+
+type TableReader = (
+  record: ConversionFieldValues,
+  bytes: Uint8Array,
+  at: DataView,
+  end: number,
+  table: number,
+  vtable: number,
+  vtableSize: number,
+  tableSize: number,
+) => void;
+
+const TABLE_ARGUMENTS = 'bytes, at, end, table, vtable, vtableSize, tableSize';
+
+/** Reads every slot of a table into the record's fields, in slot order. `generate` false: the loop. */
+function tableReader(generate: boolean): TableReader {
+  if (generate) {
+    const body = FIELDS_BY_SLOT.map((field) => `record[${JSON.stringify(field.name)}] = ${field.kind}(${TABLE_ARGUMENTS}, ${field.slot});`);
+    const kinds = Object.keys(SLOT_READERS);
+    const make = new Function(...kinds, `'use strict';\nreturn function (record, ${TABLE_ARGUMENTS}) {\n${body.join('\n')}\n};`);
+    return make(...kinds.map((kind) => SLOT_READERS[kind as FieldKind])) as TableReader;
+  }
+  return (record, bytes, at, end, table, vtable, vtableSize, tableSize) => {
+    const fields = record as unknown as Record<string, unknown>;
+    for (const field of FIELDS_BY_SLOT) {
+      fields[field.name] = SLOT_READERS[field.kind](bytes, at, end, table, vtable, vtableSize, tableSize, field.slot);
+    }
+  };
+}
+
+const readTable = madeOnce(tableReader);
+
 /**
  * Bytes to record: the record in bytes[start, end), read in place. Every offset is
  * bounds-checked against the record's own end, since reading past it would quietly
@@ -224,20 +291,7 @@ export function decodeConversionAt(bytes: Uint8Array, start: number, end: number
   }
 
   const record = new ConversionModelBox(NO_FIELDS);
-  const idAt = field(at, table, vtable, vtableSize, tableSize, SLOT_ID, 8);
-  if (idAt !== 0) {
-    // Two 32-bit halves: exact for every id a JS number holds, without a BigInt per record.
-    record.id = at.getInt32(idAt + 4, true) * 0x1_0000_0000 + at.getUint32(idAt, true);
-  }
-  record.flagPath = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_FLAG_PATH);
-  const isMoneyAt = field(at, table, vtable, vtableSize, tableSize, SLOT_IS_MONEY, 1);
-  if (isMoneyAt !== 0) record.isMoney = bytes[isMoneyAt] !== 0;
-  record.diamondPack = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_DIAMOND_PACK);
-  record.enteredValue = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_ENTERED_VALUE);
-  record.finalValue = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_FINAL_VALUE);
-  record.currencySybmol = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_CURRENCY_SYBMOL);
-  record.isDiamond = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_IS_DIAMOND);
-  record.date = text(bytes, at, end, table, vtable, vtableSize, tableSize, SLOT_DATE);
+  readTable(record, bytes, at, end, table, vtable, vtableSize, tableSize);
   return record;
 }
 

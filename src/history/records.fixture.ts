@@ -1,4 +1,5 @@
 // A conversion record for the history and store tests: gems to money, every field set.
+import type { ConversionFieldValues } from './conversionFields';
 import { ConversionModelBox } from './conversionModel';
 
 export const everyFieldRecord = () =>
@@ -11,4 +12,4 @@ export const everyFieldRecord = () =>
     isMoney: false,
     date: '05 Mar 2025',
     isDiamond: 'Yes',
-  });
+  } satisfies Required<Omit<ConversionFieldValues, 'id'>>);

@@ -2,7 +2,9 @@
 // alone (slot n at vtable offset 4 + 2n; 0 id int64, 1 flagPath, 2 isMoney
 // byte, 3 diamondPack, 4 enteredValue, 5 finalValue, 6 currencySybmol,
 // 7 isDiamond, 8 date), by hand with a DataView, so that neither shares code
-// with the app's own encoder or decoder.
+// with the app's own encoder or decoder. Whole records go through the
+// record's field list (which field sits in which slot, stored how).
+import { CONVERSION_FIELDS, type ConversionField } from './conversionFields';
 
 export type SlotValue = { i64: bigint } | { u8: number } | { text: string };
 
@@ -100,4 +102,33 @@ export function buildSlots(fields: [slot: number, value: SlotValue][], layout: H
     }
   });
   return bytes;
+}
+
+/** A field's value as the hand writer writes it; undefined for an absent field (an absent id is 0). */
+function slotValue(field: ConversionField, value: unknown): SlotValue | undefined {
+  if (field.kind === 'id') return { i64: BigInt((value as number | undefined) ?? 0) };
+  if (value === undefined) return undefined;
+  return field.kind === 'flag' ? { u8: value ? 1 : 0 } : { text: value as string };
+}
+
+/** The slots of a record's present fields, each where the field list puts it, in the list's order. */
+export function recordSlots(record: object): [slot: number, value: SlotValue][] {
+  const values = record as Record<string, unknown>;
+  return CONVERSION_FIELDS.flatMap((field): [number, SlotValue][] => {
+    const value = slotValue(field, values[field.name]);
+    return value === undefined ? [] : [[field.slot, value]];
+  });
+}
+
+/** The fields of a record read by hand, each from where the field list puts it; absent ones left out. */
+export function readRecordSlots(bytes: Uint8Array): Record<string, unknown> {
+  const slots = readSlots(bytes);
+  const record: Record<string, unknown> = {};
+  for (const field of CONVERSION_FIELDS) {
+    if (!slots.positions.has(field.slot)) continue;
+    if (field.kind === 'id') record[field.name] = Number(slots.i64(field.slot));
+    else if (field.kind === 'flag') record[field.name] = slots.u8(field.slot) !== 0;
+    else record[field.name] = slots.text(field.slot);
+  }
+  return record;
 }
