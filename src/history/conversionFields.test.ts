@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CONVERSION_FIELDS, type FieldKind, type FieldValue } from './conversionFields';
 import * as madeCode from './conversionModel';
+import { buildSlots, readRecordSlots, readSlots, recordSlots } from './slotBytes.fixture';
 import { storeModel } from './storeModel';
-import { buildSlots, readRecordSlots, readSlots, recordSlots } from './testSlotBytes';
 
 // Two values of each kind of field, the second unlike the first.
 const VALUES: { [K in FieldKind]: [FieldValue<K>, FieldValue<K>] } = {

@@ -8,6 +8,8 @@ export type {
   Box,
   Contents,
   EntityCodec,
+  IdUid,
+  ModelProperty,
   Store,
   StoreModel,
   Tally,

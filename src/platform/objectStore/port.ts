@@ -6,7 +6,7 @@ export interface IdUid {
   readonly uid: Uid;
 }
 
-interface ModelProperty {
+export interface ModelProperty {
   readonly id: IdUid;
   readonly name: string;
   /** The store's type codes: 1 boolean, 6 64-bit integer, 9 text. */
