@@ -12,6 +12,7 @@ export type {
   IdUid,
   ModelEntity,
   ModelProperty,
+  RemovedObject,
   Store,
   StoreModel,
   Tally,
