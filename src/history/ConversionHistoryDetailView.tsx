@@ -12,6 +12,7 @@ import { useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { TextUtils } from '../toolkit/TextUtils';
 import { ConversionModelBox } from './conversionModel';
+import { DeleteConversionButton } from './DeleteConversionButton';
 import { GOLD_TEXT } from './goldText';
 import type { HistoryRows } from './historyRows';
 import {
@@ -92,6 +93,7 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
                 </div>
               </div>
             </div>
+            <DeleteConversionButton record={record} />
           </div>
 
           <div className="history-detail__panel">

@@ -10,6 +10,8 @@ export interface SnackBar {
   readonly duration?: number;
   /** An error: announced at once by screen readers. */
   readonly urgent?: boolean;
+  /** A button on the bar ("Undo"): pressing it runs `onPressed` and hides the bar. */
+  readonly action?: { readonly label: string; readonly onPressed: () => void };
 }
 
 type Showing = SnackBar & { readonly id: number };
@@ -29,6 +31,14 @@ export class ScaffoldMessengerState {
 
   hideCurrentSnackBar(): void {
     this.advance();
+  }
+
+  /** The showing bar's action: run once, and the bar goes. */
+  pressAction(id: number): void {
+    const bar = this.current;
+    if (bar?.id !== id || !bar.action) return;
+    this.advance();
+    bar.action.onPressed();
   }
 
   get showing(): Showing | null {
@@ -76,23 +86,27 @@ export function SnackBarHost({ messengerKey }: { messengerKey: ScaffoldMessenger
   return (
     <>
       <div className="snack-bar-region" role="status" aria-live="polite">
-        {showing && !showing.urgent && <SnackBarView bar={showing} />}
+        {showing && !showing.urgent && <SnackBarView key={showing.id} bar={showing} state={state} />}
       </div>
       <div className="snack-bar-region" role="alert" aria-live="assertive">
-        {showing?.urgent && <SnackBarView bar={showing} />}
+        {showing?.urgent && <SnackBarView key={showing.id} bar={showing} state={state} />}
       </div>
     </>
   );
 }
 
-function SnackBarView({ bar }: { bar: Showing }) {
+function SnackBarView({ bar, state }: { bar: Showing; state: ScaffoldMessengerState }) {
   return (
     <div
-      key={bar.id}
       className={bar.urgent ? 'snack-bar snack-bar--urgent' : 'snack-bar'}
       style={{ background: bar.backgroundColor ?? '#323232', color: bar.color ?? '#ffffff' }}
     >
-      {bar.content}
+      <span className="snack-bar__content">{bar.content}</span>
+      {bar.action && (
+        <button type="button" className="snack-bar__action" onClick={() => state.pressAction(bar.id)}>
+          {bar.action.label}
+        </button>
+      )}
     </div>
   );
 }
