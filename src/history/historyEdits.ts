@@ -9,13 +9,13 @@ import { historyChanged, storedIdOf } from './historyRows';
 import { conversionEntity, openHistoryStore } from './historyStore';
 
 /** A deleted record as it was stored: its id and its bytes, to put back as they were. */
-export type DeletedConversion = RemovedObject<ConversionModelBox>;
+type DeletedConversion = RemovedObject<ConversionModelBox>;
 
 /** How long the snack bar offers to take a delete back. */
-export const UNDO_MS = 8000;
+const UNDO_MS = 8000;
 
-export const DELETED = 'Conversion deleted';
-export const UNDO = 'Undo';
+const DELETED = 'Conversion deleted';
+const UNDO = 'Undo';
 const DELETE_FAILED = 'The conversion could not be deleted';
 const UNDO_FAILED = 'The conversion could not be put back';
 
@@ -33,7 +33,7 @@ export async function withStore<R>(work: (store: Store) => Promise<R>): Promise<
  * Deletes the record a list row was read from. Resolves with it as stored, or null when the
  * history no longer held it (deleted in another tab); rejects when the store refused.
  */
-export async function deleteConversion(row: ConversionModelBox): Promise<DeletedConversion | null> {
+async function deleteConversion(row: ConversionModelBox): Promise<DeletedConversion | null> {
   const id = storedIdOf(row);
   if (id === undefined) return null;
   const deleted = await withStore((store) => store.box(conversionEntity).remove(id));
@@ -42,13 +42,13 @@ export async function deleteConversion(row: ConversionModelBox): Promise<Deleted
 }
 
 /** Puts a deleted record back: the same id, the same bytes. */
-export async function restoreConversion(deleted: DeletedConversion): Promise<void> {
+async function restoreConversion(deleted: DeletedConversion): Promise<void> {
   await withStore((store) => store.box(conversionEntity).restore(deleted));
   historyChanged();
 }
 
 /** The snack bar after a delete: "Undo" puts the record back while it shows. */
-export function offerUndo(deleted: DeletedConversion): void {
+function offerUndo(deleted: DeletedConversion): void {
   Constants.scaffoldKey.currentState?.showSnackBar({
     content: DELETED,
     duration: UNDO_MS,

@@ -6,7 +6,7 @@ import { ConversionModelBox } from './conversionModel';
 
 /** Names the JSON form, so that an import knows a file of ours from any other JSON. */
 export const HISTORY_FILE_FORMAT = 'orvelix-conversion-history';
-export const HISTORY_FILE_VERSION = 1;
+const HISTORY_FILE_VERSION = 1;
 
 /** The record's values beside its id, in declaration order, with the kind each one holds. */
 const FIELDS = {

@@ -6,7 +6,7 @@ import { historyCsv, HistoryFileError, historyJson, notYetHeld, parseHistoryJson
 import { historyChanged } from './historyRows';
 import { conversionEntity } from './historyStore';
 
-export type ExportForm = 'csv' | 'json';
+type ExportForm = 'csv' | 'json';
 
 const FILES: Record<ExportForm, { name: string; type: string; label: string }> = {
   csv: { name: 'conversion-history.csv', type: 'text/csv;charset=utf-8', label: 'CSV' },
@@ -30,14 +30,14 @@ function download(name: string, type: string, text: string): void {
 }
 
 /** Every stored record, in the form asked for, downloaded; resolves with how many. */
-export async function exportHistory(form: ExportForm): Promise<number> {
+async function exportHistory(form: ExportForm): Promise<number> {
   const records = await withStore((store) => store.box(conversionEntity).getAll());
   const file = FILES[form];
   download(file.name, file.type, form === 'csv' ? historyCsv(records) : historyJson(records));
   return records.length;
 }
 
-export interface ImportResult {
+interface ImportResult {
   /** Records the file held. */
   readonly found: number;
   /** Those added: the others were held already. */
@@ -49,7 +49,7 @@ export interface ImportResult {
  * ones it holds already, all in one transaction. A file that is not one, or holds one entry
  * that is not a record, is refused with HistoryFileError before anything is written.
  */
-export async function importHistory(file: Blob): Promise<ImportResult> {
+async function importHistory(file: Blob): Promise<ImportResult> {
   let text: string;
   try {
     text = await file.text();
