@@ -101,7 +101,7 @@ function SnackBarView({ bar, state }: { bar: Showing; state: ScaffoldMessengerSt
       className={bar.urgent ? 'snack-bar snack-bar--urgent' : 'snack-bar'}
       style={{ background: bar.backgroundColor ?? '#323232', color: bar.color ?? '#ffffff' }}
     >
-      <span className="snack-bar__content">{bar.content}</span>
+      {bar.content}
       {bar.action && (
         <button type="button" className="snack-bar__action" onClick={() => state.pressAction(bar.id)}>
           {bar.action.label}
