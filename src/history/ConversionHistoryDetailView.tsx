@@ -12,6 +12,7 @@ import { useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { TextUtils } from '../toolkit/TextUtils';
 import { ConversionModelBox } from './conversionModel';
+import { DeleteConversionButton } from './DeleteConversionButton';
 import { GOLD_TEXT } from './goldText';
 import type { HistoryRows } from './historyRows';
 import {
@@ -93,7 +94,10 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
                 </div>
               </div>
             </div>
-            <ShareButton className="history-detail__share" conversion={record} />
+            <div className="history-detail__actions">
+              <ShareButton className="history-detail__share" conversion={record} />
+              <DeleteConversionButton record={record} />
+            </div>
           </div>
 
           <div className="history-detail__panel">

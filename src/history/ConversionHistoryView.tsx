@@ -17,6 +17,7 @@ import { useTextScale } from '../toolkit/textScale';
 import { type RowLayout, useWindowedRows } from '../toolkit/windowedRows';
 import { ConversionHistoryViewModel } from './conversionHistoryViewModel';
 import type { ConversionModelBox } from './conversionModel';
+import { HistoryOptions } from './HistoryOptions';
 import type { HistoryRows as Rows } from './historyRows';
 import { dayAndMonth, historyRowValue, isGemsToMoney, packText } from './recordTexts';
 import { logRowBuilt } from './rowLog';
@@ -96,6 +97,7 @@ function ConversionHistoryViewState({ routeArgument }: { routeArgument: number }
           >
             CONVERSION HISTORY
           </OutlinedText>
+          <HistoryOptions />
         </div>
         <HistoryList
           conversions={published ? vm.conversionList : null}

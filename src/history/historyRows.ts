@@ -68,13 +68,39 @@ function edgePages(contents: HistoryContents): number[] {
  * pages are read through `reader`.
  */
 export async function readHistoryRows(store: Store, reader: PageReader, onStale: () => void): Promise<PagedRows> {
+  const seen = changes;
   const { contents, pages } = await store.box(conversionEntity).contents(edgePages);
-  return new PagedRows(contents, pages, reader, onStale);
+  const rows = new PagedRows(contents, pages, reader, onStale);
+  // Changed while it was read: it may show the history as it was.
+  if (changes !== seen) queueMicrotask(() => rows.changed());
+  return rows;
+}
+
+// Every list of the history follows a record taken out or put back here (a delete, its undo,
+// an import): the lists read their rows anew, and home its total.
+let changes = 0;
+const changeListeners = new Set<() => void>();
+
+/** The history was changed other than by a new record at its end: every list reads it anew. */
+export function historyChanged(): void {
+  changes++;
+  for (const listener of [...changeListeners]) listener();
+}
+
+// Rows carry id 0, as the lists have them; the record's id in the store stays known here.
+const storedIds = new WeakMap<ConversionModelBox, number>();
+
+/** The id in the store of the record a row was read from; undefined for a row read elsewhere. */
+export function storedIdOf(row: ConversionModelBox): number | undefined {
+  return storedIds.get(row);
 }
 
 /** Records as read, turned into rows: they were read for the lists alone. */
 function asRows(records: ConversionModelBox[]): readonly ConversionModelBox[] {
-  for (const record of records) record.id = 0;
+  for (const record of records) {
+    if (record.id !== 0) storedIds.set(record, record.id);
+    record.id = 0;
+  }
   return records;
 }
 
@@ -102,7 +128,15 @@ export class PagedRows implements HistoryRows {
     this.edges = edges(contents);
     // Those kept already are held from now on, whatever other lists read meanwhile.
     for (const page of this.edges) this.rowsOf(page);
+    changeListeners.add(this.changed);
   }
+
+  /** The history changed under the list: it is read anew, as when a page no longer matches. */
+  changed = (): void => {
+    if (this.closed) return;
+    changeListeners.delete(this.changed);
+    this.onStale();
+  };
 
   get length(): number {
     return this.contents.count;
@@ -166,6 +200,7 @@ export class PagedRows implements HistoryRows {
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    changeListeners.delete(this.changed);
   }
 
   private rowsOf(page: number): readonly ConversionModelBox[] | undefined {

@@ -101,7 +101,8 @@ function HomeViewState({ argument }: { argument: number }) {
           ))}
         </div>
         <SectionHeading>LAST CONVERSIONS</SectionHeading>
-        {published ? (
+        {/* A history emptied by deletes shows the way to a first conversion again. */}
+        {published && viewModel.lastConversions.length > 0 ? (
           <RecordGrid
             records={viewModel.lastConversions}
             scrollerRef={scrollerRef}

@@ -85,7 +85,7 @@ test.describe('home, menu and history', () => {
     await a11y.settle(detail);
     await a11y.expectTitleFocused('1816');
     await a11y.check('history detail');
-    await a11y.expectTabOrder('history detail', ['Back', 'Share', 'INSTALL']);
+    await a11y.expectTabOrder('history detail', ['Back', 'Share', 'Delete', 'INSTALL']);
     await a11y.tabTo(detail.getByRole('button', { name: 'Back', exact: true }));
     await page.keyboard.press('Enter');
     await expect(detail).toHaveCount(0);
@@ -96,7 +96,7 @@ test.describe('home, menu and history', () => {
     await a11y.settle(list);
     await a11y.expectTitleFocused('CONVERSION HISTORY');
     await a11y.check('history list');
-    await a11y.expectTabOrder('history list', ['INSTALL', 'Back', 'X950 06 Mar 1816', 'X360 05 Mar 27R$']);
+    await a11y.expectTabOrder('history list', ['INSTALL', 'Back', 'History options', 'X950 06 Mar 1816', 'X360 05 Mar 27R$']);
     await a11y.tabTo(list.getByRole('button', { name: 'X360 05 Mar 27R$', exact: true }));
     await page.keyboard.press(' ');
     await a11y.settle(detail);
@@ -113,7 +113,7 @@ test.describe('home, menu and history', () => {
     expect(await a11y.app.navigateTo('conversion_history', 1)).toBeNull();
     await a11y.settle(page.getByRole('heading', { name: 'CONVERSION HISTORY' }));
     const rows = Array.from({ length: count }, (_, i) => `X${count - i} 05 Mar ${count - i - 1}R$`);
-    await a11y.expectTabOrder('a long history list', ['Back', ...rows]);
+    await a11y.expectTabOrder('a long history list', ['Back', 'History options', ...rows]);
   });
 
   test('a long home grid: Tab reaches the last tile', async ({ page }) => {

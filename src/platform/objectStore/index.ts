@@ -10,6 +10,7 @@ export type {
   EntityCodec,
   IdUid,
   ModelProperty,
+  RemovedObject,
   Store,
   StoreModel,
   Tally,

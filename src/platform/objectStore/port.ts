@@ -47,6 +47,13 @@ export interface Tally<T, S> {
   add(tally: S, object: T): S;
   /** Whether a value read back from the store is a tally of this form; one that is not is rebuilt. */
   accepts(value: unknown): value is S;
+  /**
+   * Optional: the tally with `object` counted out (`by` -1) or counted in (`by` 1) wherever it
+   * lies in id order, as `remove` and `restore` need (it may change `tally` and return it); null
+   * when that cannot be said exactly. Without it, or when it says null, the next read rebuilds
+   * the summary from every page.
+   */
+  adjust?(tally: S, object: T, by: 1 | -1): S | null;
 }
 
 /** How one entity's objects turn into stored bytes and back. */
@@ -88,6 +95,14 @@ export interface ContentsRead<T, S> {
   readonly pages: ReadonlyMap<number, T[]>;
 }
 
+/** An object `remove` took out, with its bytes as they were stored, for `restore` to put back. */
+export interface RemovedObject<T> {
+  readonly id: number;
+  /** As a read gives it back. */
+  readonly object: T;
+  readonly bytes: Uint8Array;
+}
+
 export interface Box<T, S = unknown> {
   /** Every object, in ascending id order, read in one transaction. */
   getAll(): Promise<T[]>;
@@ -112,6 +127,17 @@ export interface Box<T, S = unknown> {
    * contents are then read anew. New objects stored since leave `contents` as it was.
    */
   readPages(contents: Contents<S>, pages: readonly number[]): Promise<T[][]>;
+  /**
+   * Takes out the object with this id in one durable transaction; resolves with it, or null
+   * when no readable object has that id. The id stays taken: a put with id 0 never gets it
+   * again, so that `restore` gives the object back under it.
+   */
+  remove(id: number): Promise<RemovedObject<T> | null>;
+  /**
+   * Puts a removed object back in its id's place, its bytes as they were. Does nothing when
+   * that id holds these very bytes already (restored before); rejects when it holds others.
+   */
+  restore(removed: RemovedObject<T>): Promise<void>;
 }
 
 export interface Store {

@@ -1,7 +1,8 @@
 import { readContents, readPages } from './contentsReads';
 import type { SavedModel } from './model';
-import type { Box, Contents, ContentsRead, EntityCodec, Store, StoreModel } from './port';
+import type { Box, Contents, ContentsRead, EntityCodec, RemovedObject, Store, StoreModel } from './port';
 import { countAll, readAll } from './reads';
+import { removeObject, restoreObject } from './removals';
 import { checkModel, declaredModel, openDatabase } from './schema';
 import { putAll } from './writes';
 
@@ -54,6 +55,14 @@ class IndexedDbBox<T, S> implements Box<T, S> {
 
   async readPages(contents: Contents<S>, pages: readonly number[]): Promise<T[][]> {
     return readPages(this.store.connection(), this.codec, this.where, contents, pages);
+  }
+
+  async remove(id: number): Promise<RemovedObject<T> | null> {
+    return removeObject(this.store.connection(), this.codec, this.where, id);
+  }
+
+  async restore(removed: RemovedObject<T>): Promise<void> {
+    return restoreObject(this.store.connection(), this.codec, this.where, removed);
   }
 }
 

@@ -24,7 +24,7 @@ export interface StoredContents {
   readonly value: unknown;
 }
 
-interface StoredSummary {
+export interface StoredSummary {
   /** Rises by one with each write of the entity's objects. */
   readonly writes: number;
   /** Null while unknown: the next read rebuilds it. */
@@ -84,6 +84,55 @@ export function currentContents<T, S>(
 /** An epoch for contents built now. */
 export function newEpoch(): number {
   return Math.floor(Math.random() * 2 ** 48);
+}
+
+/**
+ * The contents after a change inside the page under `key` that held `held` readable objects:
+ * it now holds `objects` of them, the last with id `lastId`, or it was `dropped` (no longer a
+ * stored value). Pages after it that give no object follow its last id. Null when the contents
+ * do not list that page with `held` objects. Objects no longer only follow those before, so
+ * the page names of the old epoch no longer say what a page holds: a new epoch begins.
+ */
+export function changedPage(
+  contents: StoredContents,
+  key: number,
+  held: number,
+  change: { readonly objects: number; readonly lastId: number } | 'dropped',
+  value: unknown,
+): StoredContents | null {
+  const pages = [...contents.pages];
+  let at = -1;
+  for (let i = 0; i < pages.length; i += 3) {
+    if (pages[i] === key) {
+      at = i;
+      break;
+    }
+  }
+  if (at < 0 || pages[at + 1] !== held) return null;
+  const before = at === 0 ? 0 : pages[at - 1];
+  let values = contents.values;
+  let last: number;
+  let next: number;
+  if (change === 'dropped') {
+    pages.splice(at, 3);
+    values--;
+    last = before;
+    next = at;
+  } else {
+    last = change.objects === 0 ? before : change.lastId;
+    pages[at + 1] = change.objects;
+    pages[at + 2] = last;
+    next = at + 3;
+  }
+  for (let i = next; i < pages.length && pages[i + 1] === 0; i += 3) pages[i + 2] = last;
+  return { ...contents, epoch: newEpoch(), values, pages, value };
+}
+
+/** The id of the last object read before the page under `key`, as the contents list it; null when they do not list it. */
+export function lastIdBefore(contents: StoredContents, key: number): number | null {
+  const { pages } = contents;
+  for (let i = 0; i < pages.length; i += 3) if (pages[i] === key) return i === 0 ? 0 : pages[i - 1];
+  return null;
 }
 
 /** The contents of a store holding no value. */

@@ -124,7 +124,7 @@ async function write<T, S>(
  * after every id when it is a text, a date or binary) is passed over, so the store
  * keeps taking objects; it is reported as reads report it, once.
  */
-async function lastPage(store: IDBObjectStore, where: string): Promise<{ key: number; value: unknown } | null> {
+export async function lastPage(store: IDBObjectStore, where: string): Promise<{ key: number; value: unknown } | null> {
   const highest = await result(store.openCursor(null, 'prev'));
   if (!highest) return null;
   if (isObjectId(highest.key)) return { key: highest.key, value: highest.value };
