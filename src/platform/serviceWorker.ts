@@ -17,14 +17,15 @@ export async function installOfflineCopy(onNewVersion?: (update: NewVersion) => 
       console.warn('offline pictures not cached:', error);
     }
   }
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await navigator.serviceWorker.register('sw.js', { scope: './' });
   } catch (error) {
     console.warn('offline copy not installed:', error);
     return;
   }
-  if (!onNewVersion) return;
+  // A browser that blocks workers (automation may) answers with no registration at all.
+  if (!registration || !onNewVersion) return;
   watchForNewVersion(registration, navigator.serviceWorker, onNewVersion);
   checkAgainWhenBack(registration);
 }
