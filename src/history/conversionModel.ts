@@ -174,17 +174,14 @@ function field(at: DataView, table: number, vtable: number, vtableSize: number, 
   return table + offset;
 }
 
+/** Where a record's table lies: the bytes and a view of them, the record's end, the table,
+ * its vtable and their sizes. Passed as separate arguments: no object per record. */
+type TablePlace = [bytes: Uint8Array, at: DataView, end: number, table: number, vtable: number, vtableSize: number, tableSize: number];
+
+type SlotReader<K extends FieldKind> = (...place: [...TablePlace, slot: number]) => FieldValue<K> | undefined;
+
 /** A text slot of the table at `table` (whose vtable lies at `vtable`), in a record ending at `end`. */
-function text(
-  bytes: Uint8Array,
-  at: DataView,
-  end: number,
-  table: number,
-  vtable: number,
-  vtableSize: number,
-  tableSize: number,
-  slot: number,
-): string | undefined {
+const text: SlotReader<'text'> = (bytes, at, end, table, vtable, vtableSize, tableSize, slot) => {
   const position = field(at, table, vtable, vtableSize, tableSize, slot, 4);
   if (position === 0) return undefined;
   const string = position + at.getUint32(position, true);
@@ -192,62 +189,24 @@ function text(
   const size = at.getUint32(string, true);
   if (string + 4 + size > end) throw new CorruptRecordError(`slot ${slot} string out of range`);
   return readText(bytes, string + 4, string + 4 + size, slot);
-}
+};
 
 /** The id slot: 0 when absent. */
-function id(
-  _bytes: Uint8Array,
-  at: DataView,
-  _end: number,
-  table: number,
-  vtable: number,
-  vtableSize: number,
-  tableSize: number,
-  slot: number,
-): number {
+const id: SlotReader<'id'> = (_bytes, at, _end, table, vtable, vtableSize, tableSize, slot) => {
   const position = field(at, table, vtable, vtableSize, tableSize, slot, 8);
   // Two 32-bit halves: exact for every id a JS number holds, without a BigInt per record.
   return position === 0 ? 0 : at.getInt32(position + 4, true) * 0x1_0000_0000 + at.getUint32(position, true);
-}
+};
 
 /** A flag slot: true for any byte but 0. */
-function flag(
-  bytes: Uint8Array,
-  at: DataView,
-  _end: number,
-  table: number,
-  vtable: number,
-  vtableSize: number,
-  tableSize: number,
-  slot: number,
-): boolean | undefined {
+const flag: SlotReader<'flag'> = (bytes, at, _end, table, vtable, vtableSize, tableSize, slot) => {
   const position = field(at, table, vtable, vtableSize, tableSize, slot, 1);
   return position === 0 ? undefined : bytes[position] !== 0;
-}
-
-type SlotReader<K extends FieldKind> = (
-  bytes: Uint8Array,
-  at: DataView,
-  end: number,
-  table: number,
-  vtable: number,
-  vtableSize: number,
-  tableSize: number,
-  slot: number,
-) => FieldValue<K> | undefined;
+};
 
 const SLOT_READERS: { readonly [K in FieldKind]: SlotReader<K> } = { id, text, flag };
 
-type TableReader = (
-  record: ConversionFieldValues,
-  bytes: Uint8Array,
-  at: DataView,
-  end: number,
-  table: number,
-  vtable: number,
-  vtableSize: number,
-  tableSize: number,
-) => void;
+type TableReader = (record: ConversionFieldValues, ...place: TablePlace) => void;
 
 const TABLE_ARGUMENTS = 'bytes, at, end, table, vtable, vtableSize, tableSize';
 

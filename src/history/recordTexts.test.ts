@@ -125,38 +125,21 @@ describe('record tile texts', () => {
 });
 
 describe('the message a conversion is shared with', () => {
-  it.each([
-    {
-      name: 'gems to money: the amount in gems, the value with its symbol',
-      record: { enteredValue: '5000.0', diamondPack: '2000', finalValue: '274.975', currencySybmol: '€', date: '05 Mar 2026', isDiamond: 'Yes' },
-      text: '5000 gems · X2000 · 275€ · 05 Mar 2026 — ORVELIX',
-    },
-    {
-      name: 'a fraction of a gem stays as entered',
-      record: { enteredValue: '150.5', diamondPack: '950', finalValue: '27.4975', currencySybmol: 'R$', date: '17 Nov 2025', isDiamond: 'Yes' },
-      text: '150.5 gems · X950 · 27R$ · 17 Nov 2025 — ORVELIX',
-    },
-    {
-      name: 'money to gems: the amount with its symbol, the value in gems',
-      record: { enteredValue: '10', diamondPack: '2000', finalValue: '181.83471224656788', currencySybmol: '€', date: '05 Mar 2026' },
-      text: '10€ · X2000 · 182 gems · 05 Mar 2026 — ORVELIX',
-    },
-    {
-      name: 'an amount typed with a comma, as typed',
-      record: { enteredValue: '12,5', diamondPack: '30', finalValue: '0.9', currencySybmol: 'zł', date: '01 Jan 2027', isDiamond: 'Yes' },
-      text: '12,5 gems · X30 · 1zł · 01 Jan 2027 — ORVELIX',
-    },
-    {
-      name: 'an unreadable value reads as on the history row, without a unit',
-      record: { enteredValue: '100', diamondPack: '80', finalValue: 'abc', currencySybmol: '₩', date: '05 Mar 2026' },
-      text: `100₩ · X80 · ${UNREADABLE_VALUE} · 05 Mar 2026 — ORVELIX`,
-    },
-    {
-      name: 'no date: no empty part',
-      record: { enteredValue: '5', diamondPack: '30', finalValue: '1', currencySybmol: '€', isDiamond: 'Yes' },
-      text: '5 gems · X30 · 1€ — ORVELIX',
-    },
-  ])('$name', ({ record, text }) => {
+  // Each case: what it shows, the message, the record.
+  it.each<[string, string, Partial<ConversionModelBox>]>([
+    ['gems to money: the amount in gems, the value with its symbol', '5000 gems · X2000 · 275€ · 05 Mar 2026 — ORVELIX',
+      { enteredValue: '5000.0', diamondPack: '2000', finalValue: '274.975', currencySybmol: '€', date: '05 Mar 2026', isDiamond: 'Yes' }],
+    ['a fraction of a gem stays as entered', '150.5 gems · X950 · 27R$ · 17 Nov 2025 — ORVELIX',
+      { enteredValue: '150.5', diamondPack: '950', finalValue: '27.4975', currencySybmol: 'R$', date: '17 Nov 2025', isDiamond: 'Yes' }],
+    ['money to gems: the amount with its symbol, the value in gems', '10€ · X2000 · 182 gems · 05 Mar 2026 — ORVELIX',
+      { enteredValue: '10', diamondPack: '2000', finalValue: '181.83471224656788', currencySybmol: '€', date: '05 Mar 2026' }],
+    ['an amount typed with a comma, as typed', '12,5 gems · X30 · 1zł · 01 Jan 2027 — ORVELIX',
+      { enteredValue: '12,5', diamondPack: '30', finalValue: '0.9', currencySybmol: 'zł', date: '01 Jan 2027', isDiamond: 'Yes' }],
+    ['an unreadable value reads as on the history row, without a unit', `100₩ · X80 · ${UNREADABLE_VALUE} · 05 Mar 2026 — ORVELIX`,
+      { enteredValue: '100', diamondPack: '80', finalValue: 'abc', currencySybmol: '₩', date: '05 Mar 2026' }],
+    ['no date: no empty part', '5 gems · X30 · 1€ — ORVELIX',
+      { enteredValue: '5', diamondPack: '30', finalValue: '1', currencySybmol: '€', isDiamond: 'Yes' }],
+  ])('%s', (_name, text, record) => {
     const conversion = new ConversionModelBox(record);
     expect(shareText(conversion)).toBe(text);
     // The card says the same amount and value.

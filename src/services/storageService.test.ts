@@ -1,34 +1,9 @@
 import { expect, it } from 'vitest';
 
-import { installPreferences, openPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { LocalStorage } from './localStorage';
-import { type PreferenceKey, preferenceKeys, withCodec } from './preferenceKeys';
+import { preferenceKeys, withCodec } from './preferenceKeys';
 import { StorageService } from './storageService';
-
-type Getter = {
-  [K in keyof StorageService]: StorageService[K] extends string | undefined ? K : never;
-}[keyof StorageService];
-type Saver = {
-  [K in keyof StorageService]: StorageService[K] extends (value: string) => Promise<boolean> ? K : never;
-}[keyof StorageService];
-
-const accessors: [name: string, getter: Getter, saver: Saver, key: PreferenceKey<string>][] = [
-  ['user_data', 'getUserData', 'saveUserData', preferenceKeys.userData],
-  ['user_pack', 'getUserPack', 'saveUserPack', preferenceKeys.userPack],
-  ['user_selected_currency', 'getFlagCurrency', 'saveFlagCurrency', preferenceKeys.flagCurrency],
-  ['user_final_price', 'getFinalPrice', 'saveFinalPrice', preferenceKeys.finalPrice],
-  ['user_money_price', 'getUserMoneyData', 'saveUserMoneyData', preferenceKeys.userMoneyData],
-  ['user_pack_money', 'getUserPackMoney', 'saveUserPackMoney', preferenceKeys.userPackMoney],
-  ['user_selected_currency_money', 'getFlagCurrencyMoney', 'saveFlagCurrencyMoney', preferenceKeys.flagCurrencyMoney],
-  ['user_final_price_money', 'getFinalPriceMoney', 'saveFinalPriceMoney', preferenceKeys.finalPriceMoney],
-  ['user_ratings', 'getUserRatings', 'saveUserRating', preferenceKeys.userRatings],
-];
-
-async function open(platform: MemoryPreferences): Promise<LocalStorage> {
-  installPreferences(platform);
-  return new LocalStorage(await openPreferences());
-}
+import { accessors, openStorage } from './storageService.fixture';
 
 it('the table holds every key of the store and every getter and saver, each once', () => {
   const names = accessors.map(([name]) => name);
@@ -41,7 +16,7 @@ it('the table holds every key of the store and every getter and saver, each once
 it.each(accessors)('"%s": %s and %s read and write that key, the keyed way too', async (name, getter, saver, key) => {
   expect(key.name).toBe(name);
   const platform = new MemoryPreferences({ [name]: 'as stored' });
-  const storage = await open(platform);
+  const storage = await openStorage(platform);
   expect([storage[getter], storage.read(key)]).toEqual(['as stored', 'as stored']);
 
   await expect(storage[saver]('{"a":1} 4.0')).resolves.toBe(true);
@@ -54,7 +29,7 @@ it.each(accessors)('"%s": %s and %s read and write that key, the keyed way too',
 
 it('a key with a codec stores its value as the codec writes it and reads it back through it', async () => {
   const platform = new MemoryPreferences({ user_pack: 'no list' });
-  const storage = await open(platform);
+  const storage = await openStorage(platform);
   const words = withCodec(preferenceKeys.userPack, {
     encode: (value: readonly string[]) => `[${value.join('|')}]`,
     decode: (text) => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCrashReporter } from '../../platform/crashReporter';
 import { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { PageRoute } from '../../toolkit/navigator';
+import { currencyTable } from '../currencyTable';
 import { rateFor, rateTable, unitPrice } from './processingRates';
 import { ProcessingMoneyViewModel, ProcessingViewModel } from './processingTwins';
 import type { ProcessingFlowViewModel } from './processingViewModel';
@@ -19,6 +20,9 @@ const keys = {
     finalPrice: 'user_final_price_money',
   },
 } as const;
+
+/** The record the currency screen stores for the currency on offer of that name. */
+const offered = (name: string) => JSON.stringify(currencyTable.find((currency) => currency.name === name));
 
 const resultRoute = { gems: 'conversion_result_screen', money: 'money_to_diamond_conversion_result_screen' } as const;
 
@@ -49,14 +53,12 @@ afterEach(() => {
 });
 
 describe('rate table', () => {
+  // Each rate is checked by the conversions below, one currency at least per rate.
+  it('has a rate for each currency on offer, under its exact name, and for no other', () => {
+    expect([...rateTable.keys()]).toEqual(currencyTable.map((currency) => currency.name));
+  });
+
   it.each([
-    ['Brazilian real', 6.32],
-    ['South Korean won', 1423.44],
-    ['Polish Zloty', 4.44],
-    ['Romania  Leu', 4.95],
-    ['Russian ruble', 91.1],
-    ['Turkish lira', 27.74],
-    ['Ukrainian hryvnia', 40.11],
     ['Euro', 1.0],
     // Any other name, spelt differently by so much as a blank or a capital, or none at all.
     ['Romania Leu', 6.32],
@@ -67,10 +69,6 @@ describe('rate table', () => {
     [null, 6.32],
   ])('%j converts one euro at %d', (name, factor) => {
     expect(rateFor(name)).toBe(factor);
-  });
-
-  it('holds exactly the eight named currencies', () => {
-    expect(rateTable.size).toBe(8);
   });
 
   it('prices one gem as the product first, then the quotient', () => {
@@ -86,6 +84,12 @@ describe('the conversion and its final price record', () => {
     ['money', '10', PACK_2000, EURO, '{"calculatedValue":181.83471224656788,"symbol":"€"}'],
     ['money', '100', PACK_30, REAL, '{"calculatedValue":207.28539052567572,"symbol":"R$"}'],
     ['gems', '1000', PACK_170, WON, '{"calculatedValue":92021.20941176472,"symbol":"₩"}'],
+    // The other currencies on offer: 4.44 × 109.99 zł for the whole pack; 1000 ÷ (91.1 × 10.99 ÷ 170) gems;
+    // 27.74 × 2.29 ₺ for the whole pack; 50 ÷ (40.11 × 109.99 ÷ 2000) gems.
+    ['gems', '2000', PACK_2000, offered('Polish Zloty'), '{"calculatedValue":488.35560000000004,"symbol":"zł"}'],
+    ['money', '1000', PACK_170, offered('Russian ruble'), '{"calculatedValue":169.79811004715395,"symbol":"₽"}'],
+    ['gems', '30', PACK_30, offered('Turkish lira'), '{"calculatedValue":63.5246,"symbol":"₺"}'],
+    ['money', '50', PACK_2000, offered('Ukrainian hryvnia'), '{"calculatedValue":22.667004767709784,"symbol":"₴"}'],
     // Unknown or missing names convert like the Brazilian real: 500 × (6.32 × 109.99) ÷ 2000.
     ['gems', '500', PACK_2000, currencyNamed('Dollar', '$'), `{"calculatedValue":${500 * ((6.32 * 109.99) / 2000)},"symbol":"$"}`],
     ['gems', '500', PACK_2000, currencyNamed(null, '$'), `{"calculatedValue":${500 * ((6.32 * 109.99) / 2000)},"symbol":"$"}`],

@@ -1,28 +1,17 @@
 import 'fake-indexeddb/auto';
 
-import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { ConversionModelBox, encodeConversion } from '../../history/conversionModel';
 import { conversionEntity } from '../../history/historyStore';
 import { storeModel } from '../../history/storeModel';
-import { installCrashReporter } from '../crashReporter';
-import { MemoryCrashReporter } from '../crashReporter/memory';
-import { type Box, type Contents, type EntityCodec, IncompatibleModelError, openStore, StaleContentsError, type Tally } from '.';
+import { type EntityCodec, IncompatibleModelError, StaleContentsError, type Tally } from '.';
 import { saveableModel } from './model';
 import { buildPageByHand, readPageByHand } from './pageBytes.fixture';
-import { openRaw, writeRaw } from './rawDatabase.fixture';
+import { contentsChecks, storePerTest } from './storePerTest.fixture';
 
-let DIR = '';
-let run = 0;
-let factory: IDBFactory;
-
-beforeEach(async () => {
-  DIR = `documents/contents-${++run}`;
-  factory = new IDBFactory();
-  await installCrashReporter(new MemoryCrashReporter());
-  vi.restoreAllMocks();
-});
+const stores = storePerTest('contents', storeModel);
+const { open, raw, rawWrite } = stores;
 
 /** The packs as numbers, summed in id order, and the packs that are not numbers, in order. */
 interface PackSum {
@@ -43,55 +32,19 @@ const packSum: Tally<ConversionModelBox, PackSum> = {
 };
 const codec: EntityCodec<ConversionModelBox, PackSum> = { ...conversionEntity, tally: packSum };
 
-/** The tally as a full read gives it: every readable record, in id order. */
-const foldAll = (records: readonly ConversionModelBox[]) => records.reduce((sum, r) => packSum.add(sum, r), packSum.empty());
-
-const open = () => openStore(DIR, storeModel, factory);
 const record = (n: number, pack: string = String(n)) => new ConversionModelBox({ diamondPack: pack, finalValue: `${n}.5`, date: '05 Mar 2025' });
 const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => record(from + i));
 
-const raw = () => openRaw(factory, DIR);
-
-/** Reads or replaces stored values behind the store's back (undefined deletes). */
+/** A stored value, read behind the store's back. */
 async function rawValue(storeName: string, key: IDBValidKey): Promise<unknown> {
   const db = await raw();
   const value: unknown = await db.get(storeName, key);
   db.close();
   return value;
 }
-const rawWrite = (storeName: string, changes: [key: IDBValidKey, value: unknown][]) => writeRaw(factory, DIR, storeName, changes);
 const summaryOf = () => rawValue('__summary', 'ConversionModelBox') as Promise<{ writes: number; contents: { epoch: number; pages: number[] } | null }>;
 
-/** Every object, page by page, as the contents place them. */
-async function readThroughContents(box: Box<ConversionModelBox, PackSum>, contents: Contents<PackSum>): Promise<ConversionModelBox[]> {
-  const pages: number[] = [];
-  for (let position = 0; position < contents.count; position = contents.positions(contents.pageOf(position)).end) {
-    pages.push(contents.pageOf(position));
-  }
-  const read = await box.readPages(contents, pages);
-  read.forEach((objects, i) => expect(objects.length).toBe(contents.positions(pages[i]).end - contents.positions(pages[i]).start));
-  return read.flat();
-}
-
-/** The contents agree with a full read: the count, the tally, and each object at its position. */
-async function expectAgreesWithFullRead(box: Box<ConversionModelBox, PackSum>): Promise<Contents<PackSum>> {
-  const all = await box.getAll();
-  const { contents } = await box.contents();
-  expect(contents.count).toBe(all.length);
-  expect(contents.tally).toEqual(foldAll(all));
-  expect(await readThroughContents(box, contents)).toEqual(all);
-  return contents;
-}
-
-/** Whether the next contents() is read from the summary as stored (no page read beyond those wanted). */
-async function readsWithoutRebuild(box: Box<ConversionModelBox, PackSum>): Promise<boolean> {
-  const { IDBObjectStore } = await import('fake-indexeddb');
-  const wholeReads = vi.spyOn(IDBObjectStore.prototype, 'getAllKeys');
-  await box.contents();
-  const rebuilt = wholeReads.mock.calls.some((args) => args.length === 0);
-  wholeReads.mockRestore();
-  return !rebuilt;
-}
+const { expectAgreesWithFullRead, readThroughContents, readsWithoutRebuild } = contentsChecks(packSum);
 
 describe('the summary kept beside the records', () => {
   it.each([
@@ -334,7 +287,7 @@ describe('contents read earlier', () => {
     const store = await open();
     await store.box(codec).put(record(1));
     const { contents } = await store.box(codec).contents();
-    DIR = `${DIR}-other`;
+    stores.dir = `${stores.dir}-other`;
     const other = await open();
     await expect(other.box(codec).readPages(contents, [0])).rejects.toThrow(/not those of/);
     store.close();
@@ -369,7 +322,7 @@ describe('a store of the second layout (pages, no summaries)', () => {
       pages.push([i + part.length, buildPageByHand(part, i + part.length)]);
     }
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open(DIR, 2);
+      const request = stores.factory.open(stores.dir, 2);
       request.onupgradeneeded = () => {
         const store = request.result.createObjectStore('ConversionModelBox');
         for (const [key, page] of pages) store.put(page, key);

@@ -1,32 +1,16 @@
 import 'fake-indexeddb/auto';
 
-import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { ConversionModelBox, encodeConversion } from '../../history/conversionModel';
-import { type GemsTally, gemsTally } from '../../history/gemsTally';
+import { gemsTally } from '../../history/gemsTally';
 import { conversionEntity } from '../../history/historyStore';
 import { storeModel } from '../../history/storeModel';
-import { installCrashReporter } from '../crashReporter';
-import { MemoryCrashReporter } from '../crashReporter/memory';
-import { type Box, openStore } from '.';
 import { buildPageByHand, readPageByHand } from './pageBytes.fixture';
-import { openRaw, writeRaw } from './rawDatabase.fixture';
+import { contentsChecks, storePerTest } from './storePerTest.fixture';
 
-let DIR = '';
-let run = 0;
-let factory: IDBFactory;
+const { open, raw, rawWrite } = storePerTest('removals', storeModel);
 
-beforeEach(async () => {
-  DIR = `documents/removals-${++run}`;
-  factory = new IDBFactory();
-  await installCrashReporter(new MemoryCrashReporter());
-  vi.restoreAllMocks();
-});
-
-type HistoryBox = Box<ConversionModelBox, GemsTally>;
-
-const open = () => openStore(DIR, storeModel, factory);
 /** A gems-to-money record of `n` gems. */
 const record = (n: number, gems: string = String(n)) =>
   new ConversionModelBox({ diamondPack: '360', enteredValue: gems, finalValue: `${n}.5`, isDiamond: 'Yes', date: '05 Mar 2025' });
@@ -34,7 +18,7 @@ const many = (from: number, count: number) => Array.from({ length: count }, (_, 
 
 /** Every stored value of the records' object store, page by page, read behind the store's back. */
 async function rawPages(): Promise<{ key: IDBValidKey; ids: number[]; objects: Uint8Array[] }[]> {
-  const db = await openRaw(factory, DIR);
+  const db = await raw();
   const tx = db.transaction('ConversionModelBox', 'readonly');
   const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
   db.close();
@@ -44,29 +28,7 @@ async function rawPages(): Promise<{ key: IDBValidKey; ids: number[]; objects: U
   });
 }
 
-/** The gems tally as a full read gives it. */
-const foldAll = (records: readonly ConversionModelBox[]) => records.reduce((tally, r) => gemsTally.add(tally, r), gemsTally.empty());
-
-/** Whether the next contents() is read from the summary as kept (no whole read of the pages). */
-async function readsWithoutRebuild(box: HistoryBox): Promise<boolean> {
-  const { IDBObjectStore } = await import('fake-indexeddb');
-  const wholeReads = vi.spyOn(IDBObjectStore.prototype, 'getAllKeys');
-  await box.contents();
-  const rebuilt = wholeReads.mock.calls.some((args) => args.length === 0);
-  wholeReads.mockRestore();
-  return !rebuilt;
-}
-
-/** The contents agree with a full read: the count, the tally, and each record at its position. */
-async function expectAgreesWithFullRead(box: HistoryBox) {
-  const all = await box.getAll();
-  const { contents } = await box.contents();
-  expect(contents.count).toBe(all.length);
-  expect(contents.tally).toEqual(foldAll(all));
-  const pages: number[] = [];
-  for (let p = 0; p < contents.count; p = contents.positions(contents.pageOf(p)).end) pages.push(contents.pageOf(p));
-  expect((await box.readPages(contents, pages)).flat()).toEqual(all);
-}
+const { expectAgreesWithFullRead, readsWithoutRebuild } = contentsChecks(gemsTally);
 
 const ids = (records: readonly ConversionModelBox[]) => records.map((r) => r.id);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -154,7 +116,7 @@ describe('removing a record', () => {
     // A record whose stored bytes carry four more zeros than the writer makes: it reads the same.
     const old = new Uint8Array([...encodeConversion(new ConversionModelBox({ ...record(2), id: 2 })), 0, 0, 0, 0]);
     const [first] = (await rawPages())[0].objects;
-    await writeRaw(factory, DIR, 'ConversionModelBox', [[1, undefined], [2, buildPageByHand([first, old], 2)]]);
+    await rawWrite('ConversionModelBox', [[1, undefined], [2, buildPageByHand([first, old], 2)]]);
     const removed = await box.remove(2);
     expect(removed?.bytes).toEqual(old);
     await box.restore(removed!);
@@ -195,7 +157,7 @@ describe('removing a record', () => {
     await box.putMany(many(1, 3));
     const [page] = await rawPages();
     const broken = buildPageByHand(page.objects, 3, 5);
-    await writeRaw(factory, DIR, 'ConversionModelBox', [[3, broken]]);
+    await rawWrite('ConversionModelBox', [[3, broken]]);
     await expect(box.remove(2)).rejects.toThrow(/damaged/);
     expect(ids(await box.getAll())).toEqual([1, 2, 3]);
     store.close();

@@ -3,11 +3,11 @@
 // never takes a removed id again, and a restore finds the page that holds its place. A page
 // left with no object is dropped, unless it is the one with the highest key, which stays as
 // an empty page to keep that id taken.
-import { buildPage, isObjectId, objectsOf, type PageLayout, readPage } from './pages';
+import { buildPage, isObjectId, objectsOf } from './pages';
 import type { EntityCodec, RemovedObject } from './port';
 import { committed, result } from './requests';
 import { changedPage, ContentsUpdate, currentContents, lastIdBefore, readSummary, type StoredContents, type StoredSummary, SUMMARY_STORE } from './summary';
-import { lastPage } from './writes';
+import { intactPage, lastPage } from './writes';
 
 /** A stored page's objects, each one's bytes with its id (null for one that cannot be decoded). */
 interface HeldPage {
@@ -31,13 +31,7 @@ async function pageAtOrAbove(store: IDBObjectStore, id: number): Promise<{ key: 
 
 /** The page's objects; refuses a page whose frames are not all intact, rather than lose what it holds. */
 function heldPage<T>(codec: EntityCodec<T>, found: { key: number; value: unknown }, refuse: (why: string) => Error): HeldPage {
-  let layout: PageLayout;
-  try {
-    layout = readPage(found.value);
-  } catch (error) {
-    throw refuse(`the page holding its place cannot be read (${String(error)})`);
-  }
-  if (layout.damage !== null) throw refuse(`the page holding its place is damaged (${layout.damage})`);
+  const layout = intactPage(found.value, refuse);
   if (layout.lastId !== found.key) throw refuse(`the page under key ${found.key} names ${layout.lastId} as its last id`);
   const frames = objectsOf(layout);
   const ids = frames.map((bytes) => {

@@ -170,20 +170,25 @@ function next(cursor: IDBCursorWithValue): Promise<IDBCursorWithValue | null> {
   return moved;
 }
 
+/** The page holding an object's place, whose frames must all be intact: a write into any other would lose what it holds. */
+export function intactPage(value: unknown, refuse: (why: string) => Error): PageLayout {
+  let layout: PageLayout;
+  try {
+    layout = readPage(value);
+  } catch (error) {
+    throw refuse(`the page holding its place cannot be read (${String(error)})`);
+  }
+  if (layout.damage !== null) throw refuse(`the page holding its place is damaged (${layout.damage})`);
+  return layout;
+}
+
 /** Stores an object under an id at or below the highest one: in the page that holds its place. */
 async function place<T>(store: IDBObjectStore, codec: EntityCodec<T>, where: string, object: T, id: number): Promise<void> {
   const found = await result(store.openCursor(IDBKeyRange.lowerBound(id)));
   if (!found || !isObjectId(found.key)) throw new Error(`no page of "${where}" holds the place of object ${id}`);
   const key = found.key;
   const refuse = (why: string) => new Error(`cannot store object ${id} in "${where}": ${why}`);
-  let layout: PageLayout;
-  try {
-    layout = readPage(found.value);
-  } catch (error) {
-    throw refuse(`the page holding its place cannot be read (${String(error)})`);
-  }
-  if (layout.damage !== null) throw refuse(`the page holding its place is damaged (${layout.damage})`);
-  const stored = objectsOf(layout);
+  const stored = objectsOf(intactPage(found.value, refuse));
   let at = 0;
   let replace = false;
   for (; at < stored.length; at++) {

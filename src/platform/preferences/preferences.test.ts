@@ -1,35 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { LocalStorage } from '../../services/localStorage';
-import type { StorageService } from '../../services/storageService';
+import { accessors, openStorage } from '../../services/storageService.fixture';
 import { installCrashReporter } from '../crashReporter';
 import { MemoryCrashReporter } from '../crashReporter/memory';
-import { installPreferences, openPreferences, type PreferencesBackend } from '.';
+import type { PreferencesBackend } from '.';
 import { MemoryPreferences } from './memory';
-
-type Getter = {
-  [K in keyof StorageService]: StorageService[K] extends string | undefined ? K : never;
-}[keyof StorageService];
-type Saver = {
-  [K in keyof StorageService]: StorageService[K] extends (value: string) => Promise<boolean> ? K : never;
-}[keyof StorageService];
-
-const keys: [key: string, getter: Getter, saver: Saver][] = [
-  ['user_data', 'getUserData', 'saveUserData'],
-  ['user_pack', 'getUserPack', 'saveUserPack'],
-  ['user_selected_currency', 'getFlagCurrency', 'saveFlagCurrency'],
-  ['user_final_price', 'getFinalPrice', 'saveFinalPrice'],
-  ['user_money_price', 'getUserMoneyData', 'saveUserMoneyData'],
-  ['user_pack_money', 'getUserPackMoney', 'saveUserPackMoney'],
-  ['user_selected_currency_money', 'getFlagCurrencyMoney', 'saveFlagCurrencyMoney'],
-  ['user_final_price_money', 'getFinalPriceMoney', 'saveFinalPriceMoney'],
-  ['user_ratings', 'getUserRatings', 'saveUserRating'],
-];
-
-const open = async (backend: PreferencesBackend) => {
-  installPreferences(backend);
-  return new LocalStorage(await openPreferences());
-};
 
 let reporter: MemoryCrashReporter;
 beforeEach(async () => {
@@ -42,19 +17,19 @@ afterEach(() => {
 
 describe('LocalStorage', () => {
   it('reads nothing on a fresh install', async () => {
-    const storage = await open(new MemoryPreferences());
-    for (const [, getter] of keys) expect(storage[getter], getter).toBeUndefined();
+    const storage = await openStorage(new MemoryPreferences());
+    for (const [, getter] of accessors) expect(storage[getter], getter).toBeUndefined();
   });
 
   it('starts with what the platform held, read without waiting', async () => {
-    const stored = Object.fromEntries(keys.map(([key]) => [key, `stored ${key}`]));
-    const storage = await open(new MemoryPreferences(stored));
-    for (const [key, getter] of keys) expect(storage[getter], getter).toBe(`stored ${key}`);
+    const stored = Object.fromEntries(accessors.map(([key]) => [key, `stored ${key}`]));
+    const storage = await openStorage(new MemoryPreferences(stored));
+    for (const [key, getter] of accessors) expect(storage[getter], getter).toBe(`stored ${key}`);
   });
 
-  it.each(keys)('"%s": readable at once, stored under its key, and again after a restart', async (key, getter, saver) => {
+  it.each(accessors)('"%s": readable at once, stored under its key, and again after a restart', async (key, getter, saver) => {
     const platform = new MemoryPreferences();
-    const storage = await open(platform);
+    const storage = await openStorage(platform);
     const release = platform.holdWrites();
 
     const written = storage[saver]('{"a":1} 4.0');
@@ -64,15 +39,15 @@ describe('LocalStorage', () => {
     release();
     await expect(written).resolves.toBe(true);
     expect([...platform.stored]).toEqual([[key, '{"a":1} 4.0']]);
-    expect((await open(platform))[getter]).toBe('{"a":1} 4.0');
+    expect((await openStorage(platform))[getter]).toBe('{"a":1} 4.0');
   });
 
   it('replaces a value with the next write', async () => {
     const platform = new MemoryPreferences({ user_ratings: '3.0' });
-    const storage = await open(platform);
+    const storage = await openStorage(platform);
     await storage.saveUserRating('4.5');
     expect(storage.getUserRatings).toBe('4.5');
-    expect((await open(platform)).getUserRatings).toBe('4.5');
+    expect((await openStorage(platform)).getUserRatings).toBe('4.5');
   });
 
   it.each([
@@ -82,7 +57,7 @@ describe('LocalStorage', () => {
     ['getFinalPrice', 'saveFinalPrice', 'getFinalPriceMoney', 'saveFinalPriceMoney'],
   ] as const)('%s and %s (gems) are independent of %s and %s (money)', async (gemsGet, gemsSave, moneyGet, moneySave) => {
     const platform = new MemoryPreferences();
-    const storage = await open(platform);
+    const storage = await openStorage(platform);
     await storage[gemsSave]('gems 1');
     expect(storage[moneyGet]).toBeUndefined();
     await storage[moneySave]('money 1');
@@ -91,7 +66,7 @@ describe('LocalStorage', () => {
     await storage[moneySave]('money 2');
     expect(storage[gemsGet]).toBe('gems 2');
 
-    const restarted = await open(platform);
+    const restarted = await openStorage(platform);
     expect([restarted[gemsGet], restarted[moneyGet]]).toEqual(['gems 2', 'money 2']);
   });
 });
@@ -112,7 +87,7 @@ describe('a failed platform write', () => {
     ['throws', throwing],
   ])('that %s resolves false, keeps the value in memory and is reported as non-fatal', async (_how, backend) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const storage = await open(backend);
+    const storage = await openStorage(backend);
 
     await expect(storage.saveUserPack('{"pack":1}')).resolves.toBe(false);
     expect(storage.getUserPack).toBe('{"pack":1}');
@@ -125,13 +100,13 @@ describe('a failed platform write', () => {
   it('is not kept across a restart, and later writes still land', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const platform = new MemoryPreferences();
-    const storage = await open(platform);
+    const storage = await openStorage(platform);
     platform.failWrites();
     await storage.saveUserData('100');
     platform.failWrites(null);
     await expect(storage.saveUserMoneyData('5')).resolves.toBe(true);
 
-    const restarted = await open(platform);
+    const restarted = await openStorage(platform);
     expect(restarted.getUserData).toBeUndefined();
     expect(restarted.getUserMoneyData).toBe('5');
   });
@@ -146,7 +121,7 @@ describe('a platform store that cannot be read', () => {
     ['its values reject', { keys: async () => ['user_data'], get: async () => blocked(), set: async () => blocked() }],
   ])('when %s: opens empty, keeps every write in memory, and is reported once as non-fatal', async (_how, backend) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const storage = await open(backend);
+    const storage = await openStorage(backend);
     expect(storage.getUserData).toBeUndefined();
 
     await expect(storage.saveUserRating('3.0')).resolves.toBe(true);
@@ -172,7 +147,7 @@ it('lands writes in the order they were made, so the last value survives', async
         delay = 0;
       }),
   };
-  const storage = await open(slowFirst);
+  const storage = await openStorage(slowFirst);
   const first = storage.saveUserRating('2.0');
   const second = storage.saveUserRating('5.0');
   await Promise.all([first, second]);
