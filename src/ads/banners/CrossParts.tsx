@@ -11,6 +11,30 @@ import { sendUserToGooglePlay } from './sendUserToGooglePlay';
 
 /** How long a page waits for its banner's answer before it is drawn without it. */
 const EARLY_ANSWER_LIMIT_MS = 500;
+/** How long a banner with an answer waits for its pictures before it shows without them. */
+const PICTURES_LIMIT_MS = 400;
+
+/** Pictures decoded for a banner's content, held as long as the content is. */
+const decodedPictures = new WeakMap<CrossModel, HTMLImageElement[]>();
+
+/**
+ * The content once its pictures are fetched and decoded (or have failed, or taken too long):
+ * a banner that comes in with its page (the amount screen's square slides in with it) is
+ * drawn whole, not as empty boxes that fill in mid-slide.
+ */
+async function withPictures(model: CrossModel | null): Promise<CrossModel | null> {
+  if (model === null || typeof Image === 'undefined') return model;
+  const images = [model.icon, model.image].flatMap((address) => {
+    const source = pictureAddress(address);
+    if (source === null) return [];
+    const image = new Image();
+    image.src = source;
+    return [image];
+  });
+  decodedPictures.set(model, images);
+  await within(Promise.all(images.map((image) => image.decode().catch(() => undefined))), PICTURES_LIMIT_MS);
+  return model;
+}
 
 /** Requests made while a page was drawn, by its page and placement: a page that waits
  * for its banner's answer is drawn again with the same request. */
@@ -26,7 +50,7 @@ function earlyRequest(page: object, repository: DataRepository, placementName: s
     request = within(
       repository.getCrossModel(placementName).catch(() => null),
       EARLY_ANSWER_LIMIT_MS,
-    ).then((answer) => (answer === TIMED_OUT ? null : answer));
+    ).then((answer) => withPictures(answer === TIMED_OUT ? null : answer));
     requests.set(placementName, request);
   }
   return request;
@@ -35,9 +59,9 @@ function earlyRequest(page: object, repository: DataRepository, placementName: s
 /**
  * Asks once, when the banner is created, for its content; null while pending, when there
  * is none and when the request fails. Where the remote settings are in already, the page
- * waits for the answer before it is drawn, so that it comes in with its banner (also a page
- * drawn ahead of its opening); otherwise the banner asks once it is in the page and shows
- * its content when it comes.
+ * waits for the answer and its pictures before it is drawn, so that it comes in with its
+ * banner whole (also a page drawn ahead of its opening); otherwise the banner asks once it is
+ * in the page and shows its content when it comes, pictures decoded.
  */
 export function useCrossModel(repository: DataRepository, placementName: string): CrossModel | null {
   const page = useRoute() ?? repository;
@@ -48,7 +72,10 @@ export function useCrossModel(repository: DataRepository, placementName: string)
   const late = useRef<Promise<CrossModel | null> | null>(null);
   useEffect(() => {
     if (early) return;
-    late.current ??= repository.getCrossModel(placementName).catch(() => null);
+    late.current ??= repository
+      .getCrossModel(placementName)
+      .catch(() => null)
+      .then(withPictures);
     let live = true;
     void late.current.then((value) => live && setLateModel(value));
     return () => {

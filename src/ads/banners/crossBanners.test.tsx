@@ -125,6 +125,40 @@ describe.each(layouts)('the %s banner', (_name, Banner, advType, pictures) => {
   });
 });
 
+describe('the square banner of the amount screens', () => {
+  it('comes in with its pictures decoded, not as empty boxes that fill in as it slides in', async () => {
+    let decodeAll!: () => void;
+    const decoded = new Promise<void>((resolve) => (decodeAll = resolve));
+    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      return decoded;
+    });
+    try {
+      const repository = await repositoryWith({ [AdvType.convertAmountScreenCrossSquare]: entry });
+      const parent = await show(CrossSquare, AdvType.convertAmountScreenCrossSquare, repository);
+      expect(parent.innerHTML).toBe('');
+      expect(decode.mock.contexts.map((image) => (image as HTMLImageElement).src)).toEqual([entry.icon, entry.image]);
+      await act(async () => {
+        decodeAll();
+        for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.getByRole('region', { name: 'Ad' })).toBeTruthy();
+    } finally {
+      decode.mockRestore();
+    }
+  });
+
+  it('shows its texts when a picture cannot be decoded', async () => {
+    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockRejectedValue(new Error('broken picture'));
+    try {
+      const repository = await repositoryWith({ [AdvType.convertAmountScreenCrossSquare]: entry });
+      await show(CrossSquare, AdvType.convertAmountScreenCrossSquare, repository);
+      expect(within(screen.getByRole('region', { name: 'Ad' })).getByText('Gem Rush')).toBeTruthy();
+    } finally {
+      decode.mockRestore();
+    }
+  });
+});
+
 describe('banner pictures and store pages from the remote document', () => {
   it.each([
     ['https://cdn.example.com/icon.png', 'https://cdn.example.com/icon.png'],
