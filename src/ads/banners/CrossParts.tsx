@@ -14,13 +14,24 @@ const EARLY_ANSWER_LIMIT_MS = 500;
 /** How long a banner with an answer waits for its pictures before it shows without them. */
 const PICTURES_LIMIT_MS = 400;
 
-/** Pictures decoded for a banner's content, held as long as the content is. */
-const decodedPictures = new WeakMap<CrossModel, HTMLImageElement[]>();
+/** Pictures fetched for a banner's content, held as long as the content is. */
+const heldPictures = new WeakMap<CrossModel, HTMLImageElement[]>();
+
+/** Settles once the picture has arrived (or failed), its decoding under way: a decode of a
+ * picture outside the page may wait on the page's next frame, and a page waiting on its
+ * banner draws none. */
+function arrived(image: HTMLImageElement): Promise<void> {
+  return new Promise<void>((resolve) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => resolve(), { once: true });
+    if (image.complete) resolve();
+  }).then(() => void image.decode().catch(() => undefined));
+}
 
 /**
- * The content once its pictures are fetched and decoded (or have failed, or taken too long):
- * a banner that comes in with its page (the amount screen's square slides in with it) is
- * drawn whole, not as empty boxes that fill in mid-slide.
+ * The content once its pictures have arrived (or have failed, or taken too long): a banner
+ * that comes in with its page (the amount screen's square slides in with it) is drawn
+ * whole, not as empty boxes that fill in mid-slide.
  */
 async function withPictures(model: CrossModel | null): Promise<CrossModel | null> {
   if (model === null || typeof Image === 'undefined') return model;
@@ -31,8 +42,8 @@ async function withPictures(model: CrossModel | null): Promise<CrossModel | null
     image.src = source;
     return [image];
   });
-  decodedPictures.set(model, images);
-  await within(Promise.all(images.map((image) => image.decode().catch(() => undefined))), PICTURES_LIMIT_MS);
+  heldPictures.set(model, images);
+  await within(Promise.all(images.map(arrived)), PICTURES_LIMIT_MS);
   return model;
 }
 
