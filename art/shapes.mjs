@@ -95,16 +95,27 @@ export const group = (transform, ...parts) => `<g transform="${transform}">${par
 export const stroke = (colour, width) =>
   `stroke="${colour}" stroke-width="${f(width)}" stroke-linejoin="round" stroke-linecap="round"`;
 
+/** Lettering drawn so far: each gets its own filter id. */
+let labels = 0;
+
 /**
  * Game lettering: white fill over a dark outline, with a dark drop shadow.
- * `y` is the vertical centre of the capitals.
+ * `y` is the vertical centre of the capitals. The outline and its shadow are closed (grown
+ * and shrunk back by a quarter of the outline's width): where neighbouring letters, or the
+ * ends of a C, come closer than the outline is wide, or a small counter is left open, the
+ * outline runs on unbroken instead of letting slivers of the picture through.
  */
 export function label(x, y, text, size, { fill = C.white, outline = C.ink, shadow = true, anchor = 'middle', width } = {}) {
   const base = y + size * 0.36;
   const sw = size * 0.2;
   const d = letteringPath(text, x, base, size, anchor, width);
+  const id = `lettering${labels++}`;
+  const radius = f(sw / 4);
+  const close =
+    `<filter id="${id}" x="-20%" y="-60%" width="140%" height="220%">` +
+    `<feMorphology operator="dilate" radius="${radius}"/><feMorphology operator="erode" radius="${radius}"/></filter>`;
   const shade = shadow ? `<path d="${d}" transform="translate(0 ${f(size * 0.08)})" fill="${outline}" ${stroke(outline, sw)}/>` : '';
-  return `${shade}<path d="${d}" fill="${fill}" ${stroke(outline, sw)} paint-order="stroke"/>`;
+  return `${close}<g filter="url(#${id})">${shade}<path d="${d}" fill="${outline}" ${stroke(outline, sw)}/></g><path d="${d}" fill="${fill}"/>`;
 }
 
 /** A four-pointed sparkle. */

@@ -8,6 +8,7 @@ import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { useBackThroughAdvert } from '../ads/showAdOnPop';
 import { HomeBackdrop } from '../services/homeBackdrop';
+import { fitChars } from '../toolkit/fitLine';
 import { useNavigator } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
 import { TextUtils } from '../toolkit/TextUtils';
@@ -105,12 +106,18 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
             <DetailLine
               icon={<img src={texts.amountIcon} width={35} height={35} alt={texts.amountIcon === GEMS_ICON ? 'Gems' : 'Money'} />}
               label="Amount"
-              value={TextUtils.getTextWidgetCommon(texts.amountText, 18, '#ffffff', 700, 'Korvane-Latin-CdMedium', GOLD_TEXT)}
+              value={TextUtils.getTextWidgetCommon(texts.amountText, 18, '#ffffff', 700, 'Korvane-Latin-CdMedium', {
+                ...GOLD_TEXT,
+                ...fitChars(texts.amountText),
+              })}
             />
             <DetailLine
               icon={<img src="assets/imagesqv/game_icon_pack.png" width={40} height={40} alt="" />}
               label="Pack"
-              value={TextUtils.getTextWidgetCommon(packText(record), 18, '#ffffff', 700, 'NougatExtraBlack', GOLD_TEXT)}
+              value={TextUtils.getTextWidgetCommon(packText(record), 18, '#ffffff', 700, 'NougatExtraBlack', {
+                ...GOLD_TEXT,
+                ...fitChars(packText(record)),
+              })}
             />
             <DetailLine
               icon={
@@ -121,7 +128,10 @@ function ConversionHistoryDetailViewState({ index, conversions }: ConversionHist
                 )
               }
               label="Currency"
-              value={TextUtils.getTextWidgetCommon(texts.flagName, 18, '#ffffff', 700, 'NougatExtraBlack', GOLD_TEXT)}
+              value={TextUtils.getTextWidgetCommon(texts.flagName, 18, '#ffffff', 700, 'NougatExtraBlack', {
+                ...GOLD_TEXT,
+                ...fitChars(texts.flagName),
+              })}
             />
             <p className="history-detail__date">{TextUtils.getTextWidgetCommonPack(record.date ?? '', 15)}</p>
           </div>
@@ -145,7 +155,10 @@ function DetailLine({ icon, label, value }: { icon: ReactNode; label: string; va
         <OutlinedText size={18} strokeWidth={3} weight={400} fontFamily="NougatExtraBlack" className="history-detail__label">
           <span id={labelId}>{label}</span>
         </OutlinedText>
-        {value}
+        {/* The value keeps to one line, its letters fitted to the line's width (fitLine). */}
+        <span className="history-detail__value-line" data-fits-plate="">
+          {value}
+        </span>
       </span>
     </div>
   );

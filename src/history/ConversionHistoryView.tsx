@@ -9,6 +9,7 @@ import { useOwnRepository } from '../ads/ownRepository';
 import { useDataRepository } from '../ads/repositoryContext';
 import { useBackThroughAdvert } from '../ads/showAdOnPop';
 import { GemsToMoneyScreen } from '../services/screens';
+import { fitChars } from '../toolkit/fitLine';
 import { useHasEmitted, useStream, useViewModel } from '../toolkit/hooks';
 import { PageRoute, useNavigator, useOnceUntilBack } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
@@ -242,8 +243,8 @@ const HistoryRow = memo(function HistoryRow({ record, conversions, index, top, h
           <span className="history-row__pack-text">{pack}</span>
         </span>{' '}
         <span className="history-row__date">{day}</span>{' '}
-        <span className="history-row__value">
-          <OutlinedText size={22} strokeWidth={3} weight={700} className="history-row__value-text">
+        <span className="history-row__value" data-fits-plate="">
+          <OutlinedText size={22} strokeWidth={3} weight={700} className="history-row__value-text" style={fitChars(value)}>
             {value}
           </OutlinedText>
         </span>

@@ -14,6 +14,7 @@ import { HistoryDetailScreen } from '../history/screens';
 import { useHistoryRows } from '../history/useHistoryRows';
 import { HomeBackdrop } from '../services/homeBackdrop';
 import { GemsToMoneyScreen, MenuScreen } from '../services/screens';
+import { fitChars } from '../toolkit/fitLine';
 import { useHasEmitted, useViewModel } from '../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator, usePreparedPage } from '../toolkit/navigator';
 import { OutlinedText } from '../toolkit/OutlinedText';
@@ -54,8 +55,6 @@ function HomeViewState({ argument }: { argument: number }) {
 
   const scrollerRef = useRef<HTMLDivElement>(null);
   const totalText = wholeNumberText(viewModel.totalConverted);
-  // Six digits fill the panel; a longer total is drawn smaller so that it stays whole.
-  const totalScale = totalText.length > 6 ? 6 / totalText.length : 1;
 
   // The menu and the gems amount screen are drawn ahead, out of sight, once home is quiet.
   const menuPage = usePreparedPage(() => <MenuScreen />, 'platform', undefined);
@@ -77,15 +76,10 @@ function HomeViewState({ argument }: { argument: number }) {
         >
           <Picture svg={HOME_PICTURES.menu.svg} src={HOME_PICTURES.menu.png} alt="Menu" width={60} height={60} />
         </button>
-        <div className="home__total" role="status" aria-label="Total">
+        <div className="home__total" role="status" aria-label="Total" data-fits-plate="">
           <Picture className="home__total-back" svg={HOME_PICTURES.total.svg} src={HOME_PICTURES.total.png} alt="" aria-hidden="true" />
-          <OutlinedText
-            className="home__total-text"
-            size={36 * totalScale}
-            strokeWidth={5 * totalScale}
-            weight={600}
-            fontFamily="NougatExtraBlack"
-          >
+          {/* Six digits fill the panel; a longer total is drawn smaller so that it stays whole. */}
+          <OutlinedText className="home__total-text" size={36} strokeWidth={5} weight={600} fontFamily="NougatExtraBlack" style={fitChars(totalText)}>
             {totalText}
           </OutlinedText>
         </div>
@@ -205,7 +199,9 @@ const RecordTile = memo(function RecordTile({ record, image, index, onOpen }: Re
       <span className="home__tile-row">
         <span>{pack}</span> <span>{date}</span>
       </span>{' '}
-      <span className="home__tile-value">{value}</span>
+      <span className="home__tile-value" style={fitChars(value)} data-fits-plate="">
+        {value}
+      </span>
     </button>
   );
 });

@@ -10,6 +10,7 @@ import { locator } from '../services/locator';
 import { NavigationService } from '../services/navigationService';
 import { settings } from '../settings';
 import { Navigator, type PageRoute } from '../toolkit/navigator';
+import { showPressedLook } from '../toolkit/pressedLook';
 import { SnackBarHost } from '../toolkit/snackBar';
 import { ToastHost } from '../toolkit/toast';
 import { generateRoute } from './routes';
@@ -54,6 +55,7 @@ export function MyApp() {
   useEffect(() => {
     lockPortrait();
   });
+  useEffect(() => showPressedLook(), []);
 
   return (
     <DataRepositoryContext.Provider value={() => state.dataRepository}>
@@ -67,6 +69,12 @@ export function MyApp() {
         />
         <SnackBarHost messengerKey={Constants.scaffoldKey} />
         <ToastHost />
+      </div>
+      {/* Shown by the style sheet alone, in place of a frame too short to use: a phone held
+          sideways where the browser cannot keep the app upright. */}
+      <div className="turn-upright" lang="en-US">
+        <span className="turn-upright__phone" aria-hidden="true" />
+        <p className="turn-upright__text">Turn your phone upright</p>
       </div>
     </DataRepositoryContext.Provider>
   );

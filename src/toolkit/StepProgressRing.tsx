@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 interface StepProgressRingProps {
   /** Completed segments, drawn in `selectedColor` from the top, clockwise. */
@@ -69,9 +69,22 @@ export function StepProgressRing({
         })}
       </svg>
       {children !== undefined && (
+        // A container as wide as the ring: what it holds sizes itself to the hole (`--ring-hole`,
+        // its diameter) and stays clear of the segments at any text size.
         <div
           aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          data-fits-plate=""
+          style={
+            {
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              containerType: 'size',
+              '--ring-hole': `${((VIEW - 2 * thickness) / VIEW) * 100}cqw`,
+            } as CSSProperties
+          }
         >
           {children}
         </div>

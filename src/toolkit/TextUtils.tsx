@@ -1,9 +1,12 @@
+import './textUtils.css';
+
 import type { CSSProperties, ReactNode } from 'react';
 
 import { OutlinedText } from './OutlinedText';
 
 export const TextUtils = {
-  /** One line at most, start-aligned, clipped when it does not fit. */
+  /** One line at most, start-aligned, clipped when it does not fit. The line's box and size
+   * are the style sheet's (`.text-common`), so a screen's own class may change them. */
   getTextWidgetCommon(
     text: ReactNode,
     size: number,
@@ -14,17 +17,8 @@ export const TextUtils = {
   ) {
     return (
       <span
-        style={{
-          display: 'block',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textAlign: 'start',
-          fontSize: `${size / 16}rem`,
-          color,
-          fontWeight: weight,
-          fontFamily,
-          ...style,
-        }}
+        className="text-common"
+        style={{ '--text-size': `${size / 16}rem`, color, fontWeight: weight, fontFamily, ...style } as CSSProperties}
       >
         {text}
       </span>

@@ -11,6 +11,41 @@ import { sendUserToGooglePlay } from './sendUserToGooglePlay';
 
 /** How long a page waits for its banner's answer before it is drawn without it. */
 const EARLY_ANSWER_LIMIT_MS = 500;
+/** How long a banner with an answer waits for its pictures before it shows without them. */
+const PICTURES_LIMIT_MS = 400;
+
+/** Pictures fetched for a banner's content, held as long as the content is. */
+const heldPictures = new WeakMap<CrossModel, HTMLImageElement[]>();
+
+/** Settles once the picture has arrived (or failed), its decoding under way: a decode of a
+ * picture outside the page may wait on the page's next frame, and a page waiting on its
+ * banner draws none. */
+function arrived(image: HTMLImageElement): Promise<void> {
+  return new Promise<void>((resolve) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => resolve(), { once: true });
+    if (image.complete) resolve();
+  }).then(() => void image.decode().catch(() => undefined));
+}
+
+/**
+ * The content once its pictures have arrived (or have failed, or taken too long): a banner
+ * that comes in with its page (the amount screen's square slides in with it) is drawn
+ * whole, not as empty boxes that fill in mid-slide.
+ */
+async function withPictures(model: CrossModel | null): Promise<CrossModel | null> {
+  if (model === null || typeof Image === 'undefined') return model;
+  const images = [model.icon, model.image].flatMap((address) => {
+    const source = pictureAddress(address);
+    if (source === null) return [];
+    const image = new Image();
+    image.src = source;
+    return [image];
+  });
+  heldPictures.set(model, images);
+  await within(Promise.all(images.map(arrived)), PICTURES_LIMIT_MS);
+  return model;
+}
 
 /** Requests made while a page was drawn, by its page and placement: a page that waits
  * for its banner's answer is drawn again with the same request. */
@@ -26,7 +61,7 @@ function earlyRequest(page: object, repository: DataRepository, placementName: s
     request = within(
       repository.getCrossModel(placementName).catch(() => null),
       EARLY_ANSWER_LIMIT_MS,
-    ).then((answer) => (answer === TIMED_OUT ? null : answer));
+    ).then((answer) => withPictures(answer === TIMED_OUT ? null : answer));
     requests.set(placementName, request);
   }
   return request;
@@ -35,9 +70,9 @@ function earlyRequest(page: object, repository: DataRepository, placementName: s
 /**
  * Asks once, when the banner is created, for its content; null while pending, when there
  * is none and when the request fails. Where the remote settings are in already, the page
- * waits for the answer before it is drawn, so that it comes in with its banner (also a page
- * drawn ahead of its opening); otherwise the banner asks once it is in the page and shows
- * its content when it comes.
+ * waits for the answer and its pictures before it is drawn, so that it comes in with its
+ * banner whole (also a page drawn ahead of its opening); otherwise the banner asks once it is
+ * in the page and shows its content when it comes, pictures decoded.
  */
 export function useCrossModel(repository: DataRepository, placementName: string): CrossModel | null {
   const page = useRoute() ?? repository;
@@ -48,7 +83,10 @@ export function useCrossModel(repository: DataRepository, placementName: string)
   const late = useRef<Promise<CrossModel | null> | null>(null);
   useEffect(() => {
     if (early) return;
-    late.current ??= repository.getCrossModel(placementName).catch(() => null);
+    late.current ??= repository
+      .getCrossModel(placementName)
+      .catch(() => null)
+      .then(withPictures);
     let live = true;
     void late.current.then((value) => live && setLateModel(value));
     return () => {

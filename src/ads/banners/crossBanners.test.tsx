@@ -2,7 +2,7 @@
 // @vitest-environment-options { "url": "http://localhost:4110/" }
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { type ComponentType, Suspense } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Constants } from '../../services/constants';
 import { SnackBarHost } from '../../toolkit/snackBar';
@@ -17,7 +17,14 @@ import { CrossSquare } from './CrossSquare';
 type Banner = ComponentType<{ advType: AdvType; repository: DataRepository }>;
 
 const world = adsWorldForEachTest();
-afterEach(cleanup);
+// Pictures arrive at once (the page's are not fetched here), unless a test says otherwise.
+beforeEach(() => {
+  vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const entry = {
   enabled: true,
@@ -122,6 +129,46 @@ describe.each(layouts)('the %s banner', (_name, Banner, advType, pictures) => {
     expect(within(region).getByText(title.slice(0, 25) + '...')).toBeTruthy();
     expect(within(region).getByText(description)).toBeTruthy();
     expect(region.querySelectorAll('b, script, img[src="x"]')).toHaveLength(0);
+  });
+});
+
+describe('the square banner of the amount screens', () => {
+  it('comes in with its pictures arrived, not as empty boxes that fill in as it slides in', async () => {
+    // Pictures that arrive when the test says so: their load listeners, by address.
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    const arrivals = new Map<string, () => void>();
+    const listen = HTMLImageElement.prototype.addEventListener;
+    vi.spyOn(HTMLImageElement.prototype, 'addEventListener').mockImplementation(function (this: HTMLImageElement, type, listener, options) {
+      // The banner's own fetches, not the pictures React draws.
+      if (type === 'load' && !this.isConnected) arrivals.set(this.src, () => this.dispatchEvent(new Event('load')));
+      return listen.call(this, type, listener, options);
+    });
+    const repository = await repositoryWith({ [AdvType.convertAmountScreenCrossSquare]: entry });
+    const parent = await show(CrossSquare, AdvType.convertAmountScreenCrossSquare, repository);
+    expect(parent.innerHTML).toBe('');
+    expect([...arrivals.keys()]).toEqual([entry.icon, entry.image]);
+    arrivals.get(entry.icon)!();
+    await act(async () => {
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(parent.innerHTML).toBe('');
+    await act(async () => {
+      arrivals.get(entry.image)!();
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByRole('region', { name: 'Ad' })).toBeTruthy();
+  });
+
+  it('shows its texts when a picture cannot be had', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    const listen = HTMLImageElement.prototype.addEventListener;
+    vi.spyOn(HTMLImageElement.prototype, 'addEventListener').mockImplementation(function (this: HTMLImageElement, type, listener, options) {
+      if (type === 'error' && !this.isConnected) queueMicrotask(() => this.dispatchEvent(new Event('error')));
+      return listen.call(this, type, listener, options);
+    });
+    const repository = await repositoryWith({ [AdvType.convertAmountScreenCrossSquare]: entry });
+    await show(CrossSquare, AdvType.convertAmountScreenCrossSquare, repository);
+    expect(within(screen.getByRole('region', { name: 'Ad' })).getByText('Gem Rush')).toBeTruthy();
   });
 });
 

@@ -2,6 +2,7 @@ import './amountScreen.css';
 
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { fitChars } from '../../toolkit/fitLine';
 import { trackInputModality } from '../../toolkit/inputModality';
 
 /** Holds a field's text. Setting `text` from code updates the field without an edit
@@ -58,6 +59,8 @@ export function SignInTextFieldWidget({ onChanged, controller, keyboardType }: S
       autoComplete="off"
       autoCorrect="off"
       spellCheck={false}
+      // Its letters fit what is typed to the field (fitLine), so no digit scrolls out of sight.
+      style={fitChars(text)}
       value={text}
       onChange={(event) => {
         const next = event.currentTarget.value;

@@ -58,7 +58,7 @@ export function CollectorPackView({ initialAmount, packType }: { initialAmount: 
           state={state}
           vm={vm}
         />
-        <OutlinedText as="h2" className="collector-screen__subtitle" size={18} strokeWidth={5} weight={600} style={{ marginLeft: 25 }}>
+        <OutlinedText as="h2" className="collector-screen__subtitle" size={18} strokeWidth={5} weight={600}>
           USUAL QUANTITIES
         </OutlinedText>
         <div className="preset-strip fading-strip" role="group" aria-label="USUAL QUANTITIES">

@@ -14,6 +14,7 @@ import { useDataRepository } from '../../ads/repositoryContext';
 import { flagImage } from '../../history/recordTexts';
 import { HomeBackdrop } from '../../services/homeBackdrop';
 import { HistoryScreen, RatingScreen } from '../../services/screens';
+import { fitChars } from '../../toolkit/fitLine';
 import { useStream, useViewModel } from '../../toolkit/hooks';
 import { type NavigatorState, PageRoute, useNavigator, usePopGuard, usePreparedPage } from '../../toolkit/navigator';
 import { OutlinedText } from '../../toolkit/OutlinedText';
@@ -39,7 +40,9 @@ function ResultRow({ icon, iconSize, label, value }: { icon: string | null; icon
             {label}
           </OutlinedText>
         </dt>
-        <dd className="result-row__value">{value}</dd>
+        <dd className="result-row__value" style={fitChars(value)} data-fits-plate="">
+          {value}
+        </dd>
       </dl>
     </div>
   );
@@ -95,7 +98,7 @@ export function ConversionResultScreen<VM extends ConversionResultFlowViewModel>
       <HomeBackdrop />
       <div className="screen__column result-screen__column">
         <CrossBanner advType={AdvType.resultScreenCrossBanner} repository={repository} />
-        <div className="result-header">
+        <div className="result-header" data-fits-plate="">
           <img className="result-header__picture" src={look.header.picture} alt="" aria-hidden="true" draggable={false} />
           {look.header.title !== null ? (
             <OutlinedText as="h1" size={18} strokeWidth={3} weight={700} className="result-header__title">

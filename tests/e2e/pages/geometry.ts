@@ -2,6 +2,7 @@ import { type CDPSession, expect, type Locator, type TestInfo } from '@playwrigh
 
 import { installPixelDecoder, type PixelsInPage } from './pixels';
 import { ScreenWalk } from './screenWalk';
+import { type Box, installTextBoxes, type TextBoxInPage } from './textBoxes';
 
 /** A phone as people hold it: its screen in CSS pixels and its text size setting. */
 export interface Phone {
@@ -20,6 +21,28 @@ export const PLATES: Record<string, { left: number; top: number; right: number; 
   'convert_diamond_historty.png': { left: 20 / 400, top: 320 / 440, right: 380 / 400, bottom: 432 / 440 },
   'convert_choin_history.png': { left: 20 / 400, top: 242 / 360, right: 380 / 400, bottom: 350 / 360 },
 };
+
+/** A plate drawn in a picture (the part text sits on), as fractions of the picture. */
+export interface Plate {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The plates of the pictures that carry text, from the artwork (art/pictures.mjs). */
+export const TEXT_PLATES = {
+  /** The result's ribbon, between its notches. */
+  ribbon: { left: 60 / 400, top: 14 / 340, right: 340 / 400, bottom: 70 / 340 },
+  /** A result or detail line's tile, inside its dark edge. */
+  tile: { left: 7 / 600, top: 7 / 140, right: 593 / 600, bottom: 133 / 140 },
+  /** Home's total panel, the field right of its gem. */
+  total: { left: 94 / 480, top: 20 / 144, right: 468 / 480, bottom: 124 / 144 },
+  /** The amount panels' slots. */
+  gemsSlot: { left: 64 / 640, top: 38 / 180, right: 576 / 640, bottom: 142 / 180 },
+  moneySlot: { left: 100 / 720, top: 48 / 200, right: 620 / 720, bottom: 152 / 200 },
+  collectorSlot: { left: 96 / 720, top: 12 / 160, right: 624 / 720, bottom: 114 / 160 },
+} satisfies Record<string, Plate>;
 
 /** One piece of text as drawn: its element's description and the box of its glyphs. */
 interface TextBox {
@@ -218,6 +241,206 @@ export class GeometryPage extends ScreenWalk {
     });
   }
 
+  /** A picture button's look (its picture's filter and transform) at rest, in the very
+   * `pointerdown` of a finger on it (after the page's own handlers: what the next frame
+   * draws), and once it has lifted. */
+  async pressedLook(control: Locator): Promise<{ resting: string; pressed: string; lifted: string }> {
+    await control.scrollIntoViewIfNeeded();
+    // Held by its element: the page the tap opens hides it from its role.
+    const button = (await control.elementHandle())!;
+    const look = () =>
+      button.evaluate((el) => {
+        const style = getComputedStyle(el.querySelector('img')!);
+        return `${style.filter} ${style.transform}`;
+      });
+    const resting = await look();
+    await button.evaluate((el) => {
+      const img = el.querySelector('img')!;
+      const seen = globalThis as unknown as { pressedLook?: string };
+      delete seen.pressedLook;
+      // Last to hear it: on the window, as it bubbles out.
+      addEventListener(
+        'pointerdown',
+        () => {
+          const style = getComputedStyle(img);
+          seen.pressedLook = `${style.filter} ${style.transform}`;
+        },
+        { once: true },
+      );
+    });
+    const box = (await button.boundingBox())!;
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    await expect.poll(() => this.page.evaluate(() => (globalThis as unknown as { pressedLook?: string }).pressedLook)).toEqual(expect.any(String));
+    const pressed = await this.page.evaluate(() => (globalThis as unknown as { pressedLook: string }).pressedLook);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The tap may open the next page: the button stays beneath it.
+    await expect.poll(look).toEqual(resting);
+    return { resting, pressed, lifted: await look() };
+  }
+
+  /** Slivers of a lettered picture's own colours inside its lettering: pixels of the picture
+   * (neither the outline's colour, the fill's, nor a blend of the two) in gaps narrower than
+   * `2 × radius` px of the file within the lettering's rows and columns (`band` and `across`,
+   * fractions of its height and width). */
+  async letteringSlivers(
+    src: string,
+    { band, across, outline, fill, radius }: { band: [number, number]; across: [number, number]; outline: string; fill: string; radius: number },
+  ): Promise<string[]> {
+    await installPixelDecoder(this.page);
+    return this.page.evaluate(
+      async ({ src, band, across, outline, fill, radius }) => {
+        const image = Object.assign(new Image(), { src });
+        await image.decode();
+        const { data, width, height } = await (globalThis as unknown as { pixelsOf: PixelsInPage }).pixelsOf(image);
+        const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+        const [a, b] = [rgb(outline), rgb(fill)];
+        const ab = a.map((v, i) => b[i] - v);
+        const abLength = ab.reduce((sum, v) => sum + v * v, 0);
+        const top = Math.floor(band[0] * height);
+        const bottom = Math.ceil(band[1] * height);
+        const left = Math.floor(across[0] * width);
+        const right = Math.ceil(across[1] * width);
+        // Lettering: the outline's colour, the fill's, or what lies between (their blended edge).
+        const lettering = new Uint8Array(width * height);
+        for (let y = top; y < bottom; y++)
+          for (let x = left; x < right; x++) {
+            const i = (y * width + x) * 4;
+            if (data[i + 3] < 200) continue;
+            const p = [data[i], data[i + 1], data[i + 2]];
+            const t = Math.max(0, Math.min(1, p.reduce((sum, v, k) => sum + (v - a[k]) * ab[k], 0) / abLength));
+            const off = Math.hypot(...p.map((v, k) => v - (a[k] + t * ab[k])));
+            if (off < 48) lettering[y * width + x] = 1;
+          }
+        const back = (x: number, y: number) => x < 0 || y < 0 || x >= width || y >= height || lettering[y * width + x] === 0;
+        // The picture's parts at least 2r across: eroded, then grown back.
+        const core = new Uint8Array(width * height);
+        for (let y = 0; y < height; y++)
+          for (let x = 0; x < width; x++) {
+            let all = true;
+            for (let dy = -radius; dy <= radius && all; dy++) for (let dx = -radius; dx <= radius && all; dx++) all = back(x + dx, y + dy);
+            core[y * width + x] = all ? 1 : 0;
+          }
+        const found: string[] = [];
+        for (let y = top; y < bottom; y++)
+          for (let x = left; x < right; x++) {
+            if (!back(x, y)) continue;
+            let near = false;
+            for (let dy = -radius; dy <= radius && !near; dy++)
+              for (let dx = -radius; dx <= radius && !near; dx++) {
+                const cx = x + dx;
+                const cy = y + dy;
+                near = cx < 0 || cy < 0 || cx >= width || cy >= height || core[cy * width + cx] === 1;
+              }
+            if (!near) found.push(`${x},${y}`);
+          }
+        return found;
+      },
+      { src, band, across, outline, fill, radius },
+    );
+  }
+
+  /** The phone frame's box on the page. */
+  async frameBox(): Promise<{ x: number; y: number; width: number; height: number }> {
+    return (await this.page.locator('.app-frame').boundingBox())!;
+  }
+
+  /** Whether a control is whole on screen and takes a tap as the screen opens, with nothing scrolled. */
+  async wholeInView(control: Locator): Promise<string | null> {
+    await expect(control).toBeVisible();
+    return control.evaluate((el) => {
+      const name = el.getAttribute('aria-label') ?? el.textContent;
+      for (let p = el.parentElement; p; p = p.parentElement)
+        if (p.scrollTop > 0) return `${name}: its screen was scrolled by ${p.scrollTop}px`;
+      const r = el.getBoundingClientRect();
+      const frame = document.querySelector('.app-frame')!.getBoundingClientRect();
+      if (r.top < frame.top - 1 || r.bottom > frame.bottom + 1)
+        return `${name} at ${Math.round(r.top)}…${Math.round(r.bottom)} of a screen ${Math.round(frame.top)}…${Math.round(frame.bottom)}`;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit && el.contains(hit) ? null : `${name} covered`;
+    });
+  }
+
+  /** A text against the plate of the picture it sits on: its lines inside the plate's rectangle,
+   * and the field's text not scrolled (its first character in view). */
+  async textInPlate(text: Locator, picture: Locator, plate: Plate): Promise<string | null> {
+    await expect(text).toBeVisible();
+    const pictureBox = await picture.boundingBox();
+    if (!pictureBox) return 'no picture';
+    await installTextBoxes(this.page);
+    return text.evaluate(
+      (el, { p, f }) => {
+        const t = (globalThis as unknown as { textBoxOf: TextBoxInPage }).textBoxOf(el);
+        const plate = { left: p.x + f.left * p.width, right: p.x + f.right * p.width, top: p.y + f.top * p.height, bottom: p.y + f.bottom * p.height };
+        const fmt = (b: typeof t) => `${Math.round(b.left)},${Math.round(b.top)}…${Math.round(b.right)},${Math.round(b.bottom)}`;
+        const what = el instanceof HTMLInputElement ? `"${el.value}"` : `"${(el.textContent ?? '').trim().slice(0, 24)}"`;
+        if (el instanceof HTMLInputElement && el.scrollLeft > 0) return `${what} scrolled by ${el.scrollLeft}px`;
+        const inside = t.left >= plate.left - 0.5 && t.right <= plate.right + 0.5 && t.top >= plate.top - 0.5 && t.bottom <= plate.bottom + 0.5;
+        return inside ? null : `${what} ${fmt(t)} outside its plate ${fmt(plate)}`;
+      },
+      { p: pictureBox, f: plate },
+    );
+  }
+
+  /** A text drawn in a ring's centre: its lines and outline inside the ring's hole, clear of its segments. */
+  async textInRing(text: Locator, ring: Locator, { thickness = 50, view = 300 } = {}): Promise<string | null> {
+    await expect(text).toBeVisible();
+    return text.evaluate(
+      (el, { ringElement, thickness, view }) => {
+        const r = (ringElement as Element).getBoundingClientRect();
+        const cx = (r.left + r.right) / 2;
+        const cy = (r.top + r.bottom) / 2;
+        const hole = (r.width / 2) * ((view / 2 - thickness) / (view / 2));
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const t = range.getBoundingClientRect();
+        // The outline reaches past the letters' advance by its width.
+        const outline = parseFloat(getComputedStyle(el).webkitTextStrokeWidth) / 2 || 0;
+        const corners = [
+          [t.left - outline, t.top],
+          [t.right + outline, t.top],
+          [t.left - outline, t.bottom],
+          [t.right + outline, t.bottom],
+        ];
+        const far = Math.max(...corners.map(([x, y]) => Math.hypot(x - cx, y - cy)));
+        return far <= hole + 0.5 ? null : `"${el.textContent}" reaches ${Math.round(far)}px from the ring's centre, its hole ${Math.round(hole)}px`;
+      },
+      { ringElement: await ring.elementHandle(), thickness, view },
+    );
+  }
+
+  /** The box of a text's lines, in px from the screen's top left. */
+  async textBox(text: Locator): Promise<Box> {
+    await expect(text).toBeVisible();
+    await installTextBoxes(this.page);
+    return text.evaluate((el) => {
+      const t = (globalThis as unknown as { textBoxOf: TextBoxInPage }).textBoxOf(el);
+      const frame = document.querySelector('.app-frame')!.getBoundingClientRect();
+      return { left: t.left - frame.left, top: t.top - frame.top, right: t.right - frame.left, bottom: t.bottom - frame.top };
+    });
+  }
+
+  /** Pictures that fill the screen (backgrounds, the splash) drawn at another shape than their own. */
+  async distortedBackdrops(): Promise<string[]> {
+    return this.page.evaluate(async () => {
+      const frame = document.querySelector('.app-frame')!.getBoundingClientRect();
+      const found: string[] = [];
+      for (const img of document.querySelectorAll('img')) {
+        const r = img.getBoundingClientRect();
+        if (r.width < frame.width - 2 || r.height < frame.height * 0.9) continue;
+        await img.decode().catch(() => undefined);
+        if (!img.naturalWidth || !img.naturalHeight) continue;
+        const fit = getComputedStyle(img).objectFit;
+        // What `fill` draws is the box; the other fits keep the picture's own shape.
+        const drawn = fit === 'fill' ? r.width / r.height : img.naturalWidth / img.naturalHeight;
+        const own = img.naturalWidth / img.naturalHeight;
+        if (Math.abs(drawn / own - 1) > 0.01)
+          found.push(`${(img.currentSrc || img.src).split('/').pop()} drawn ${Math.round(r.width)}×${Math.round(r.height)} (${fit}), its own shape ${img.naturalWidth}×${img.naturalHeight}`);
+      }
+      return found;
+    });
+  }
+
   /** Where the glyphs of a piece of text begin, in px from the screen's left edge. */
   async textStart(text: Locator): Promise<number> {
     await expect(text).toBeVisible();
@@ -309,6 +532,55 @@ export class GeometryPage extends ScreenWalk {
       }
       return { above: Math.round(above * 10) / 10, below: Math.round(below * 10) / 10, nearest };
     }, '.nav-page');
+  }
+
+  /** A list that scrolls up and down, scrolled from its top to its end: pictures it cuts at
+   * its top and bottom edges must fade out there, not stop at full strength. Compares the
+   * list's outermost pixel rows with and without what it holds. Leaves it at its top. */
+  async hardCutsAtEnds(list: Locator): Promise<string[]> {
+    const found: string[] = [];
+    const end = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+    for (const at of end > 0 ? [0.25, 0.5, 0.75, 1] : []) {
+      const crossing = await list.evaluate((el, top) => {
+        el.scrollTop = top;
+        const box = el.getBoundingClientRect();
+        const sides = new Set<'top' | 'bottom'>();
+        for (const img of el.querySelectorAll('img')) {
+          const r = img.getBoundingClientRect();
+          if (r.top < box.top - 0.5 && r.bottom > box.top) sides.add('top');
+          if (r.bottom > box.bottom + 0.5 && r.top < box.bottom) sides.add('bottom');
+        }
+        return { sides: [...sides], box: { x: box.left, y: box.top, width: box.width, height: box.height } };
+      }, Math.round(end * at));
+      if (crossing.sides.length === 0) continue;
+      const shot = () => this.page.screenshot({ clip: crossing.box, animations: 'disabled', caret: 'hide' });
+      const withItems = await shot();
+      const hide = await this.page.addStyleTag({ content: '[data-list-items] * { visibility: hidden !important; }' });
+      await list.evaluate((el) => el.setAttribute('data-list-items', ''));
+      const without = await shot();
+      await list.evaluate((el) => el.removeAttribute('data-list-items'));
+      await hide.evaluate((element) => (element as Element).remove());
+      await installPixelDecoder(this.page);
+      const strongest = await this.page.evaluate(
+        async ({ shots, sides }) => {
+          const pixels = (globalThis as unknown as { pixelsOf: PixelsInPage }).pixelsOf;
+          const [a, b] = await Promise.all(shots.map(pixels));
+          return sides.map((side) => {
+            const y = side === 'top' ? 0 : a.height - 1;
+            let most = 0;
+            for (let x = 0; x < a.width; x++) {
+              const i = (y * a.width + x) * 4;
+              most = Math.max(most, Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]));
+            }
+            return { side, most };
+          });
+        },
+        { shots: [withItems.toString('base64'), without.toString('base64')], sides: crossing.sides },
+      );
+      for (const { side, most } of strongest) if (most > 60) found.push(`cut hard at its ${side} edge, scrolled ${Math.round(at * 100)} %: ${most} apart`);
+    }
+    await list.evaluate((el) => (el.scrollTop = 0));
+    return found;
   }
 
   /** A sideways strip scrolled from end to end: items it cuts at its edges must fade out
