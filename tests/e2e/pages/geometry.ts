@@ -65,6 +65,9 @@ export interface Findings {
   picturesCut: string[];
 }
 
+/** A side of a box. */
+type Edge = 'top' | 'bottom' | 'left' | 'right';
+
 /** Measures screens at one phone size and text setting. */
 export class GeometryPage extends ScreenWalk {
   /** The phone's size, and its text setting as Chromium's font size preference (Settings →
@@ -534,6 +537,37 @@ export class GeometryPage extends ScreenWalk {
     }, '.nav-page');
   }
 
+  /** How strongly the outermost pixel line at each of `sides` of `box` changes when what
+   * `holder` holds (`items`, below the mark `attribute`) is hidden: an item cut at full
+   * strength there changes it a lot, one that fades out hardly at all. */
+  private async edgeContrast(holder: Locator, box: { x: number; y: number; width: number; height: number }, sides: Edge[], attribute: string, items: string) {
+    const shot = () => this.page.screenshot({ clip: box, animations: 'disabled', caret: 'hide' });
+    const withItems = await shot();
+    const hide = await this.page.addStyleTag({ content: `[${attribute}] ${items} { visibility: hidden !important; }` });
+    await holder.evaluate((el, name) => el.setAttribute(name, ''), attribute);
+    const without = await shot();
+    await holder.evaluate((el, name) => el.removeAttribute(name), attribute);
+    await hide.evaluate((element) => (element as Element).remove());
+    await installPixelDecoder(this.page);
+    return this.page.evaluate(
+      async ({ shots, sides }) => {
+        const pixels = (globalThis as unknown as { pixelsOf: PixelsInPage }).pixelsOf;
+        const [a, b] = await Promise.all(shots.map(pixels));
+        return sides.map((side) => {
+          const across = side === 'top' || side === 'bottom';
+          const line = side === 'top' || side === 'left' ? 0 : (across ? a.height : a.width) - 1;
+          let most = 0;
+          for (let along = 0; along < (across ? a.width : a.height); along++) {
+            const i = ((across ? line : along) * a.width + (across ? along : line)) * 4;
+            most = Math.max(most, Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]));
+          }
+          return { side, most };
+        });
+      },
+      { shots: [withItems.toString('base64'), without.toString('base64')], sides },
+    );
+  }
+
   /** A list that scrolls up and down, scrolled from its top to its end: pictures it cuts at
    * its top and bottom edges must fade out there, not stop at full strength. Compares the
    * list's outermost pixel rows with and without what it holds. Leaves it at its top. */
@@ -553,30 +587,7 @@ export class GeometryPage extends ScreenWalk {
         return { sides: [...sides], box: { x: box.left, y: box.top, width: box.width, height: box.height } };
       }, Math.round(end * at));
       if (crossing.sides.length === 0) continue;
-      const shot = () => this.page.screenshot({ clip: crossing.box, animations: 'disabled', caret: 'hide' });
-      const withItems = await shot();
-      const hide = await this.page.addStyleTag({ content: '[data-list-items] * { visibility: hidden !important; }' });
-      await list.evaluate((el) => el.setAttribute('data-list-items', ''));
-      const without = await shot();
-      await list.evaluate((el) => el.removeAttribute('data-list-items'));
-      await hide.evaluate((element) => (element as Element).remove());
-      await installPixelDecoder(this.page);
-      const strongest = await this.page.evaluate(
-        async ({ shots, sides }) => {
-          const pixels = (globalThis as unknown as { pixelsOf: PixelsInPage }).pixelsOf;
-          const [a, b] = await Promise.all(shots.map(pixels));
-          return sides.map((side) => {
-            const y = side === 'top' ? 0 : a.height - 1;
-            let most = 0;
-            for (let x = 0; x < a.width; x++) {
-              const i = (y * a.width + x) * 4;
-              most = Math.max(most, Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]));
-            }
-            return { side, most };
-          });
-        },
-        { shots: [withItems.toString('base64'), without.toString('base64')], sides: crossing.sides },
-      );
+      const strongest = await this.edgeContrast(list, crossing.box, crossing.sides, 'data-list-items', '*');
       for (const { side, most } of strongest) if (most > 60) found.push(`cut hard at its ${side} edge, scrolled ${Math.round(at * 100)} %: ${most} apart`);
     }
     await list.evaluate((el) => (el.scrollTop = 0));
@@ -603,30 +614,7 @@ export class GeometryPage extends ScreenWalk {
         return { sides, box: { x: box.left, y: box.top, width: box.width, height: box.height } };
       }, Math.round(ends.left + (ends.right - ends.left) * at));
       if (crossing.sides.length === 0) continue;
-      const shot = () => this.page.screenshot({ clip: crossing.box, animations: 'disabled', caret: 'hide' });
-      const withItems = await shot();
-      const hide = await this.page.addStyleTag({ content: '[data-strip-items] > * { visibility: hidden !important; }' });
-      await strip.evaluate((el) => el.setAttribute('data-strip-items', ''));
-      const without = await shot();
-      await strip.evaluate((el) => el.removeAttribute('data-strip-items'));
-      await hide.evaluate((element) => (element as Element).remove());
-      await installPixelDecoder(this.page);
-      const strongest = await this.page.evaluate(
-        async ({ shots, sides }) => {
-          const pixels = (globalThis as unknown as { pixelsOf: PixelsInPage }).pixelsOf;
-          const [a, b] = await Promise.all(shots.map(pixels));
-          return sides.map((side) => {
-            const x = side === 'left' ? 0 : a.width - 1;
-            let most = 0;
-            for (let y = 0; y < a.height; y++) {
-              const i = (y * a.width + x) * 4;
-              most = Math.max(most, Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]));
-            }
-            return { side, most };
-          });
-        },
-        { shots: [withItems.toString('base64'), without.toString('base64')], sides: [...new Set(crossing.sides)] },
-      );
+      const strongest = await this.edgeContrast(strip, crossing.box, [...new Set(crossing.sides)], 'data-strip-items', '> *');
       for (const { side, most } of strongest) if (most > 60) found.push(`cut hard at its ${side} edge, scrolled ${Math.round(at * 100)} %: ${most} apart`);
     }
     return found;
