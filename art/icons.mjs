@@ -15,6 +15,14 @@ function emblem(s, scale) {
   ].join('');
 }
 
+/** The rounded tile of the app's icons, its outline and sheen, with `content` clipped to it. */
+const iconTile = (s, fill, content) => [
+  rect(8, 8, 496, 496, 112, C.ink),
+  rect(20, 20, 472, 472, 100, fill),
+  rect(52, 34, 408, 40, 20, C.white, 'opacity="0.14"'),
+  `<g clip-path="${s.clip(rect(20, 20, 472, 472, 100, C.white))}">${content}</g>`,
+];
+
 const icon = (path, size, maskable) => ({
   path,
   w: size,
@@ -26,12 +34,7 @@ const icon = (path, size, maskable) => ({
       // Full bleed; the emblem stays inside the central safe circle (radius 40 %).
       s.add(rect(0, 0, 512, 512, 0, fill), emblem(s, 0.74));
     } else {
-      s.add(
-        rect(8, 8, 496, 496, 112, C.ink),
-        rect(20, 20, 472, 472, 100, fill),
-        rect(52, 34, 408, 40, 20, C.white, 'opacity="0.14"'),
-        `<g clip-path="${s.clip(rect(20, 20, 472, 472, 100, C.white))}">${emblem(s, 0.86)}</g>`,
-      );
+      s.add(...iconTile(s, fill, emblem(s, 0.86)));
     }
     return s.toString();
   },
@@ -45,12 +48,7 @@ const shortcut = (path, size, emblem) => ({
   draw() {
     const s = new Svg(size, size, 512, 512);
     const fill = s.linear(BRAND.map((c, i) => [i / 2, c]));
-    s.add(
-      rect(8, 8, 496, 496, 112, C.ink),
-      rect(20, 20, 472, 472, 100, fill),
-      rect(52, 34, 408, 40, 20, C.white, 'opacity="0.14"'),
-      `<g clip-path="${s.clip(rect(20, 20, 472, 472, 100, C.white))}">${rays(256, 256, 420, 12, 0.1, Math.PI * 2)}${emblem()}</g>`,
-    );
+    s.add(...iconTile(s, fill, `${rays(256, 256, 420, 12, 0.1, Math.PI * 2)}${emblem()}`));
     return s.toString();
   },
 });
