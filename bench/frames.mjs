@@ -59,8 +59,16 @@ export function installFrameProbe({ watches = {} } = {}) {
       ([...control.querySelectorAll('img[alt]')].map((img) => img.getAttribute('alt')).join(' ') || control.textContent.trim())
     );
   };
+  // Called from an animation frame callback: resolves once that frame's rendering is over.
+  // A task of the highest priority runs next, before tasks the page queued earlier (a
+  // renderer's scheduled work, effects left for after the paint), which would otherwise
+  // count as part of the frame; a plain message is the fallback.
   const afterPaint = () =>
     new Promise((done) => {
+      if (globalThis.scheduler?.postTask) {
+        void globalThis.scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(0);
