@@ -7,7 +7,7 @@ type Cancel = () => void;
 
 interface BrowserScheduler {
   yield?(): Promise<void>;
-  postTask?(task: () => void, options: { delay: number; signal: AbortSignal }): Promise<void>;
+  postTask?(task: () => void, options: { delay?: number; signal?: AbortSignal; priority?: 'user-blocking' | 'user-visible' | 'background' }): Promise<void>;
 }
 
 const browserScheduler = (): BrowserScheduler | undefined => (globalThis as { scheduler?: BrowserScheduler }).scheduler;
@@ -41,23 +41,36 @@ const FRAME_WAIT_MS = 100;
  */
 export function whenNextFrameDrawn(task: () => void, fallbackMs = FRAME_WAIT_MS): Cancel {
   let done = false;
-  const channel = new MessageChannel();
   const run = () => {
     if (done) return;
     cancel();
     task();
   };
-  channel.port1.onmessage = run;
-  // A message sent from a frame's callbacks is handled once that frame has been drawn.
-  const frame = requestAnimationFrame(() => channel.port2.postMessage(0));
+  // A task posted from a frame's callbacks runs once that frame has been drawn; at the
+  // highest priority where the browser has one, ahead of the work queued before it.
+  const frame = requestAnimationFrame(() => afterThisTurn(run));
   const cancelLate = afterRealTime(fallbackMs, run);
   const cancel = () => {
     done = true;
     cancelAnimationFrame(frame);
     cancelLate();
-    channel.port1.close();
   };
   return cancel;
+}
+
+/** Runs `task` in a task of its own, as soon as the browser's current turn is over. */
+function afterThisTurn(task: () => void): void {
+  const scheduler = browserScheduler();
+  if (scheduler?.postTask) {
+    scheduler.postTask(task, { priority: 'user-blocking' }).catch(() => undefined);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(0);
 }
 
 /** Resolves once the next frame has been drawn, or after `fallbackMs` where none comes. */

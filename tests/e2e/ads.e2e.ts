@@ -129,6 +129,24 @@ test.describe('cross-promotion banners', () => {
   });
 });
 
+test('a banner title too wide for its line is scaled down to fill it, whole and on one line', async ({ page }) => {
+  const ads = new AdsPage(page);
+  // Twenty-five letters: the longest title shown whole, and about half again its line's width.
+  const title = 'W'.repeat(25);
+  await ads.openHome(remoteValues({ Advertisement: false }, { convertAmountScreenCrossSquare: crossEntry({ title }) }));
+  await ads.input.openFromMenu('Gems to money', 'AMOUNT OF GEMS');
+  const line = ads.banner().getByText(title, { exact: true });
+  await expect(line).toBeVisible();
+  const fit = await line.evaluate((element) => ({
+    box: element.parentElement!.getBoundingClientRect().width,
+    drawn: element.getBoundingClientRect().width,
+    transform: (element as HTMLElement).style.transform,
+  }));
+  expect(fit.transform).toMatch(/^scale\(0\.\d+\)$/);
+  expect(fit.drawn).toBeLessThanOrEqual(fit.box + 0.5);
+  expect(fit.drawn).toBeGreaterThan(fit.box * 0.95);
+});
+
 /** Gems to money with adverts on: the advert before the pack screen watched to its end
  * (12 s, so it is no quick close) and closed. */
 async function packScreenAfterAWatchedAdvert(page: Page): Promise<AdsPage> {

@@ -217,7 +217,14 @@ test('a load asks for nothing the site lacks; the page icon is the app icon', as
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
   });
-  page.on('requestfailed', (request) => failed.push(`${request.failure()?.errorText} ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    // Chromium reports a HEAD request whose answer has come as aborted once the page lets
+    // go of its (empty) body: the answer is what tells whether the site has the file.
+    void request.response().then((answer) => {
+      if (request.method() === 'HEAD' && answer?.ok()) return;
+      failed.push(`${request.failure()?.errorText} ${request.url()}`);
+    });
+  });
   const app = new AppPage(page);
   await app.openHome();
   // The browser asks for the page icon on its own; give it page time to have done so.

@@ -171,25 +171,28 @@ export function InstallButton({ buttonUrl, className }: { buttonUrl: string; cla
 export function ScaleDownText({ className, children }: { className: string; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner || typeof ResizeObserver === 'undefined') return;
+    // Measured in the observer's turn, which comes once the frame is laid out and before it
+    // is painted: the first frame has the right size, and no commit waits on a layout. The
+    // scale is set on the line itself, in that same frame.
     const fit = () => {
-      const outer = box.current;
-      const inner = line.current;
-      if (!outer || !inner || inner.scrollWidth === 0) return;
-      setScale(Math.min(1, outer.clientWidth / inner.scrollWidth));
+      const width = inner.scrollWidth;
+      if (width === 0) return;
+      const scale = Math.min(1, outer.clientWidth / width);
+      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
     const observer = new ResizeObserver(fit);
-    observer.observe(box.current);
+    observer.observe(outer);
     // The line grows too once its face has loaded, or with the person's text size.
-    if (line.current) observer.observe(line.current);
+    observer.observe(inner);
     return () => observer.disconnect();
   }, [children]);
   return (
     <div ref={box} className={`cross-fit ${className}`}>
-      <span ref={line} className="cross-fit__line" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+      <span ref={line} className="cross-fit__line">
         {children}
       </span>
     </div>

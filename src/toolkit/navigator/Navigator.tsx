@@ -15,10 +15,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { PageErrorBoundary } from '../PageErrorBoundary';
+import { whenNextFrameDrawn } from '../scheduling';
 import { NavigatorContext, RouteContext, useNavigator } from './context';
-import { PICTURE_LIMIT_MS, whenPicturesReady } from './pictures';
+import { PICTURE_LIMIT_MS, picturesLoaded, whenPicturesReady } from './pictures';
 import { entranceOver, shownPages } from './shownPages';
 import { type NavigatorKey, NavigatorState, PageRoute, type RouteFactory } from './stack';
 import { connectBrowserBack } from './webHistory';
@@ -66,10 +68,34 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
     () => navigator.top,
   );
   // ...while the pages themselves are drawn after the tap's own frame: the pressed state
-  // shows first, the next page's first render comes after it.
+  // shows first, the next page's render comes right after it, in one piece, so that the
+  // frame after that shows it.
   const [shown, setShown] = useState(() => shownPages([], navigator.pages));
+  // Pages built ahead whose content is drawn, pictures and all.
+  const [drawnAhead] = useState(() => new Set<number>());
+  const onDrawnAhead = useCallback((route: PageRoute) => drawnAhead.add(route.key), [drawnAhead]);
+  const drawn = useRef(shown);
+  drawn.current = shown;
   useEffect(() => {
-    const draw = () => startTransition(() => setShown((before) => shownPages(before, navigator.pages)));
+    let cancelDraw: (() => void) | null = null;
+    const drawNow = () => {
+      cancelDraw = null;
+      const update = () => setShown((before) => shownPages(before, navigator.pages));
+      const coming = navigator.pages.filter((route) => !drawn.current.some((page) => page.route === route));
+      // A page built ahead is shown in one small render, at once. A page drawn for the first
+      // time may wait for something (a picture's data): drawn as a transition, the screen
+      // stays as it is until the page is ready, with no loading frame in between.
+      if (coming.every((route) => drawnAhead.has(route.key))) update();
+      else startTransition(update);
+      for (const route of coming) drawnAhead.delete(route.key);
+    };
+    const draw = () => {
+      if (cancelDraw) return;
+      // Outside an input event the update is drawn at the renderer's default pace; inside
+      // one, it would be drawn before the tap's frame.
+      if (duringInput()) cancelDraw = whenNextFrameDrawn(drawNow);
+      else drawNow();
+    };
     const update = () => {
       const loading = navigator.pages.map(codeLoading).filter((code) => code !== null);
       if (loading.length === 0) draw();
@@ -78,8 +104,11 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
     const unsubscribe = navigator.subscribe(update);
     // A page may have changed the stack in its own effect, before this one ran.
     update();
-    return unsubscribe;
-  }, [navigator]);
+    return () => {
+      unsubscribe();
+      cancelDraw?.();
+    };
+  }, [navigator, drawnAhead]);
   // The last page whose entrance is over: the pages beneath the top turn inert once it has come in.
   const [lastEntered, setLastEntered] = useState<PageRoute | null>(null);
   const onEntered = useCallback((route: PageRoute) => {
@@ -87,6 +116,9 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
     setLastEntered(route);
   }, []);
   const topIn = top.transition === 'none' || lastEntered === top;
+  // The top two pages are drawn, those beneath them hidden. While a page comes in, the
+  // page two beneath it stays as it was until it is in: its restyle waits for a quiet frame.
+  const uncovered = !topIn && shown.at(-1)?.route === top ? 3 : 2;
   // Pages built ahead are drawn out of sight, their effects held back; a push that takes
   // one keeps what was drawn (same key, same place in one list).
   const prepared = useSyncExternalStore(
@@ -104,7 +136,16 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
           ...[...prepared, ...navigator.pages]
             .filter((route, i, all) => !shownKeys.has(route.key) && all.indexOf(route) === i)
             .map((route) => (
-              <Page key={route.key} route={route} isTop={false} topIn={false} covered={false} prepared onEntered={onEntered} />
+              <Page
+                key={route.key}
+                route={route}
+                isTop={false}
+                topIn={false}
+                covered={false}
+                prepared
+                onEntered={onEntered}
+                onDrawnAhead={onDrawnAhead}
+              />
             )),
           ...shown.map(({ route }, index) => (
             <Page
@@ -112,15 +153,22 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
               route={route}
               isTop={route === top}
               topIn={topIn}
-              covered={index < shown.length - 2}
+              covered={index < shown.length - uncovered}
               prepared={false}
               onEntered={onEntered}
+              onDrawnAhead={onDrawnAhead}
             />
           )),
         ]}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** Whether an input event (a tap, a key) is being handled right now. */
+function duringInput(): boolean {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  return event !== undefined && /^(pointer|mouse|touch|click|key|gesture)/.test(event.type);
 }
 
 /** A page's component that loads its code on demand may tell how: `preload()` answers
@@ -152,6 +200,7 @@ function Page({
   covered,
   prepared,
   onEntered,
+  onDrawnAhead,
 }: {
   route: PageRoute;
   isTop: boolean;
@@ -161,6 +210,8 @@ function Page({
   /** Built ahead of its push: drawn out of sight, its content's effects held back. */
   prepared: boolean;
   onEntered: (route: PageRoute) => void;
+  /** Told once a page built ahead has its content drawn and its pictures decoded. */
+  onDrawnAhead: (route: PageRoute) => void;
 }) {
   const moves = route.transition !== 'none';
   // Ready: the page's code is in and its pictures are decoded (or their time is up); only
@@ -212,7 +263,11 @@ function Page({
         handle = setTimeout(look, PREPARED_LOOK_MS);
         return;
       }
-      cancel = whenPicturesReady(page, PREPARED_PICTURE_LIMIT_MS, () => setReady(true));
+      cancel = whenPicturesReady(page, PREPARED_PICTURE_LIMIT_MS, () => {
+        layOutOnce(page);
+        setReady(true);
+        onDrawnAhead(route);
+      });
     };
     let handle = setTimeout(look, 0);
     return () => {
@@ -220,7 +275,7 @@ function Page({
       clearTimeout(handle);
       cancel();
     };
-  }, [prepared, ready]);
+  }, [prepared, ready, route, onDrawnAhead]);
 
   const onContentMounted = useCallback(() => {
     if (ready || cancelWait.current) return;
@@ -231,7 +286,9 @@ function Page({
     queueMicrotask(() => {
       const page = element.current;
       if (cancelled || !page) return;
-      cancelWait.current = whenPicturesReady(page, PICTURE_LIMIT_MS, () => setReady(true));
+      // A page whose pictures are all in comes in with the frame that draws it.
+      if (picturesLoaded(page)) flushSync(() => setReady(true));
+      else cancelWait.current = whenPicturesReady(page, PICTURE_LIMIT_MS, () => setReady(true));
     });
   }, [ready]);
 
@@ -289,6 +346,18 @@ function Page({
       {!isTop && !inert && !prepared && <div className="nav-page__shield" />}
     </div>
   );
+}
+
+/** Lays a page built ahead out once, out of sight, and hides it again in the same task: a
+ * page's first layout costs several times its later ones (its styles matched and its
+ * texts shaped for the first time), work better done now than in the frame after a tap.
+ * The content keeps the hidden state it was drawn with, so nothing is painted and no
+ * effect runs. */
+function layOutOnce(page: HTMLElement) {
+  const hidden = [...page.children].filter((child): child is HTMLElement => child instanceof HTMLElement && child.style.display === 'none');
+  for (const child of hidden) child.style.removeProperty('display');
+  void page.offsetHeight;
+  for (const child of hidden) child.style.setProperty('display', 'none', 'important');
 }
 
 /** Tells its page that the content beside it is in the document: a screen whose code is

@@ -20,3 +20,8 @@ export function whenPicturesReady(root: Element, limitMs: number, done: () => vo
     clearTimeout(timer);
   };
 }
+
+/** Whether every picture in `root` has loaded (none failed, none still coming). */
+export function picturesLoaded(root: Element): boolean {
+  return [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+}
