@@ -185,3 +185,39 @@ test.describe('a page moves in over the page it leaves, with its pictures', () =
     pictures.release();
   });
 });
+
+test.describe('back by a swipe from the left edge of a page that slides in', () => {
+  const drag = async (app: AppPage, fromX: number, toX: number) => {
+    await app.page.mouse.move(fromX, 400);
+    await app.page.mouse.down();
+    await app.page.mouse.move(toX, 400, { steps: 6 });
+    await app.page.mouse.up();
+  };
+
+  test('a third of the width from the edge goes back; from further in, too short or a tap, it stays', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.openHome();
+    expect(await app.navigateTo('conversion_history', 1)).toBeNull();
+    const list = page.getByRole('main', { name: 'CONVERSION HISTORY' });
+    await app.settle(list);
+    await app.transitionsDone();
+    for (const [from, to] of [
+      [100, 300], // starts away from the edge
+      [10, 100], // from the edge, under a third of 360
+      [10, 10], // a tap at the edge
+    ]) {
+      await drag(app, from, to);
+      await app.run(50);
+      expect(await app.pageCount()).toBe(2);
+    }
+    await drag(app, 10, 200);
+    // The list's way back (its advert step first) runs on page time.
+    await expect
+      .poll(async () => {
+        await app.run(100);
+        return app.pageCount();
+      })
+      .toBe(1);
+    await expect(list).toHaveCount(0);
+  });
+});

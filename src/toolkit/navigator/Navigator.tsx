@@ -97,6 +97,7 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
       else drawNow();
     };
     const update = () => {
+      blurLeftBehind(navigator.top);
       const loading = navigator.pages.map(codeLoading).filter((code) => code !== null);
       if (loading.length === 0) draw();
       else void Promise.all(loading).then(draw);
@@ -163,6 +164,15 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** A page left behind loses the focus the moment the stack changes, before anything is
+ * drawn: a blur then restyles only what is on screen already. */
+function blurLeftBehind(top: PageRoute): void {
+  const active = document.activeElement;
+  const page = active?.closest('.nav-page');
+  if (!(active instanceof HTMLElement) || !page || page.getAttribute('data-page') === String(top.key)) return;
+  active.blur();
 }
 
 /** Whether an input event (a tap, a key) is being handled right now. */
@@ -292,16 +302,19 @@ function Page({
     });
   }, [ready]);
 
+  // The page's place is read only for a pointer that has moved well to the right: a tap
+  // reads no layout (its pressed look has just changed the styles).
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (route.transition !== 'slide' || !isTop) return;
-    const left = event.currentTarget.getBoundingClientRect().left;
-    if (event.clientX - left <= EDGE) swipe.current = { x: event.clientX, id: event.pointerId };
+    swipe.current = { x: event.clientX, id: event.pointerId };
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const start = swipe.current;
     swipe.current = null;
-    if (!start || start.id !== event.pointerId) return;
-    if (event.clientX - start.x > event.currentTarget.clientWidth / 3) void navigator.maybePop();
+    if (!start || start.id !== event.pointerId || event.clientX - start.x <= EDGE) return;
+    const page = event.currentTarget;
+    const fromEdge = start.x - page.getBoundingClientRect().left <= EDGE;
+    if (fromEdge && event.clientX - start.x > page.clientWidth / 3) void navigator.maybePop();
   };
 
   const state = prepared
@@ -314,6 +327,7 @@ function Page({
   return (
     <div
       ref={element}
+      data-page={route.key}
       className={`nav-page nav-page--${route.transition}${state}${covered ? ' nav-page--covered' : ''}`}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop && inert}
