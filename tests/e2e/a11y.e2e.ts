@@ -327,7 +327,7 @@ test.describe('adverts', () => {
     await a11y.tabTo(ads.input.convert());
     await page.keyboard.press('Enter');
 
-    await expect(ads.interstitial()).toBeVisible();
+    await ads.interstitialComesUp();
     await a11y.expectTitleFocused('Advertisement');
     await a11y.audit('interstitial screen');
     await ads.advertShown();

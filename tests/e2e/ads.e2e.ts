@@ -236,6 +236,31 @@ test.describe('interstitials', () => {
     });
   }
 
+  test('a network that answers at once that it has nothing: the advert screen is never shown, and the next screen comes', async ({
+    page,
+  }) => {
+    const ads = new AdsPage(page);
+    // A network that failed to start answers the screen's ask at once, with no wait of its own.
+    await ads.testNetwork({ init: 'fail' });
+    // Whether the advert screen's page was ever out of its hidden states, watched on every change.
+    await page.addInitScript(() => {
+      const w = window as { __advertSeen?: boolean };
+      w.__advertSeen = false;
+      const look = () => {
+        for (const dialog of document.querySelectorAll('[role="dialog"][aria-label="Advertisement"]')) {
+          if (dialog.closest('.nav-page:not(.nav-page--preparing):not(.nav-page--prepared)')) w.__advertSeen = true;
+        }
+      };
+      new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await ads.openHome(remoteValues(ADVERTS_ON));
+    await ads.convertGems('500');
+    // The answer comes before any page time has passed; the screen then is gone.
+    await expect.poll(() => ads.log.includes('UnityAds Not Initialised')).toBe(true);
+    await ads.settle(ads.input.heading('SELECT A PACK'));
+    expect(await page.evaluate(() => (window as { __advertSeen?: boolean }).__advertSeen)).toBe(false);
+  });
+
   for (const [name, settings, limitMs] of [
     ['a load that is never answered', { load: 'silent' }, 8000],
     ['an advert that never starts', { show: 'silent' }, 500 + 5000],
@@ -245,8 +270,8 @@ test.describe('interstitials', () => {
       await ads.testNetwork(settings);
       await ads.openHome(remoteValues(ADVERTS_ON));
       await ads.convertGems('500');
-      await expect(ads.interstitial()).toBeVisible();
-      await ads.app.run(limitMs - 500);
+      await ads.interstitialComesUp();
+      await ads.app.run(limitMs - 600);
       await expect(ads.interstitial()).toBeVisible();
       await ads.settle(ads.input.heading('SELECT A PACK'));
       await expect(ads.interstitial()).toHaveCount(0);
@@ -264,7 +289,7 @@ test.describe('interstitials', () => {
     await ads.openHome(remoteValues(ADVERTS_ON));
     await wizard.openRoute('conversion_result_screen', wizard.finishButton());
     await wizard.finishButton().click();
-    await expect(ads.interstitial()).toBeVisible();
+    await ads.interstitialComesUp();
     await wizard.app.run(8000);
     await wizard.settle(wizard.stars());
     await expect(ads.interstitial()).toHaveCount(0);

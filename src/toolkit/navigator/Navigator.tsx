@@ -296,11 +296,23 @@ function Page({
     queueMicrotask(() => {
       const page = element.current;
       if (cancelled || !page) return;
-      // A page whose pictures are all in comes in with the frame that draws it.
-      if (picturesLoaded(page)) flushSync(() => setReady(true));
-      else cancelWait.current = whenPicturesReady(page, PICTURE_LIMIT_MS, () => setReady(true));
+      const held = route.entranceHoldMs;
+      if (held > 0) {
+        // On the page's clock, as what it waits for (an advert network's answer) is.
+        const timer = setTimeout(() => {
+          // Gone by then (closed at once), it is never shown.
+          if (!navigator.pages.includes(route)) return;
+          cancelWait.current = whenPicturesReady(page, PICTURE_LIMIT_MS, () => setReady(true));
+        }, held);
+        cancelWait.current = () => clearTimeout(timer);
+      } else if (picturesLoaded(page)) {
+        // A page whose pictures are all in comes in with the frame that draws it.
+        flushSync(() => setReady(true));
+      } else {
+        cancelWait.current = whenPicturesReady(page, PICTURE_LIMIT_MS, () => setReady(true));
+      }
     });
-  }, [ready]);
+  }, [ready, route, navigator]);
 
   // The page's place is read only for a pointer that has moved well to the right: a tap
   // reads no layout (its pressed look has just changed the styles).

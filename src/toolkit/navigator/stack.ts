@@ -21,6 +21,8 @@ let nextKey = 1;
 export class PageRoute<T = unknown> {
   readonly key = nextKey++;
   popGuard: PopGuard | null = null;
+  /** How long the page stays out of sight once drawn (see `useEntranceHold`). */
+  entranceHoldMs = 0;
   private resolveResult!: (value: T | undefined) => void;
   /** Completes with the value the page is popped with. */
   readonly popped: Promise<T | undefined>;

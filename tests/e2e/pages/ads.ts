@@ -103,9 +103,21 @@ export class AdsPage {
     await this.app.networkStarted();
   }
 
+  /** The advert screen comes up: it shows once its advert has had 100 ms of page time to
+   * load or to fail, counted from when it is drawn. */
+  async interstitialComesUp() {
+    await expect
+      .poll(async () => {
+        if (await this.interstitial().isVisible()) return true;
+        await this.app.run(50);
+        return this.interstitial().isVisible();
+      })
+      .toBe(true);
+  }
+
   /** Waits for the test advert, moving the clock while it loads. */
   async advertShown() {
-    await expect(this.interstitial()).toBeVisible();
+    await this.interstitialComesUp();
     await this.settle(this.testAdvert());
   }
 
