@@ -3,7 +3,7 @@ import './showInterstitial.css';
 import { useEffect, useRef } from 'react';
 
 import { type UnityAds, unityAds as defaultNetwork } from '../platform/unityAds';
-import { useEntranceHold, useNavigator, usePopGuard, useRoute } from '../toolkit/navigator';
+import { useNavigator, usePopGuard, useRoute } from '../toolkit/navigator';
 import type { DataRepository } from './dataRepository';
 import { debugPrint } from './debugPrint';
 
@@ -29,7 +29,7 @@ export const AD_LOAD_LIMIT_MS = 8000;
 export const AD_START_LIMIT_MS = 5000;
 /** The screen shows only once its advert has had this long to load or to fail: a network
  * with nothing to show answers at once, and the action goes ahead with no grey flash. */
-const SCREEN_HOLD_MS = 100;
+export const INTERSTITIAL_HOLD_MS = 100;
 
 /** The interstitial screen's advert logic: load, show, tell the pacing controller, close. */
 export class ShowInterstitialState {
@@ -128,7 +128,6 @@ export function ShowInterstitial({ placementId, repository }: ShowInterstitialPr
   const route = useRoute();
   const started = useRef(false);
   usePopGuard(false);
-  useEntranceHold(SCREEN_HOLD_MS);
 
   useEffect(() => {
     if (started.current) return;

@@ -5,7 +5,7 @@ import { locator } from '../services/locator';
 import { NavigationService } from '../services/navigationService';
 import type { DataRepository } from './dataRepository';
 import { debugPrint } from './debugPrint';
-import { INTERSTITIAL_PLACEMENT, ShowInterstitial } from './ShowInterstitial';
+import { INTERSTITIAL_HOLD_MS, INTERSTITIAL_PLACEMENT, ShowInterstitial } from './ShowInterstitial';
 
 /** The advert step before a screen's action. */
 export class InterstitialAdHandler {
@@ -18,6 +18,7 @@ export class InterstitialAdHandler {
         const navigation = locator.get(NavigationService);
         await navigation.push(
           createElement(ShowInterstitial, { placementId: INTERSTITIAL_PLACEMENT, repository }),
+          INTERSTITIAL_HOLD_MS,
         );
       }
     } catch (error) {

@@ -18,9 +18,10 @@ export class NavigationService {
     return this.navigator.pushNamed<T>(routeName, args);
   }
 
-  /** Pushes a page around `screen` with the plain transition; completes when it is popped. */
-  push<T = unknown>(screen: ReactNode): Promise<T | undefined> {
-    return this.navigator.push(new PageRoute<T>({}, () => screen, 'platform'));
+  /** Pushes a page around `screen` with the plain transition, out of sight for its first
+   * `holdMs`; completes when it is popped. */
+  push<T = unknown>(screen: ReactNode, holdMs = 0): Promise<T | undefined> {
+    return this.navigator.push(new PageRoute<T>({}, () => screen, 'platform', holdMs));
   }
 
   /** A fresh home page as the only page on the stack. */

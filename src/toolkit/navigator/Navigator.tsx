@@ -263,7 +263,8 @@ function Page({
   // Out of sight, the pictures of a page built ahead are decoded once its content is drawn,
   // so that it comes in the moment it is pushed.
   useEffect(() => {
-    if (!prepared || ready) return;
+    // A page held out of sight is counted in once it is shown.
+    if (!prepared || ready || route.entranceHoldMs > 0) return;
     let cancel = () => {};
     let cancelled = false;
     const look = () => {

@@ -31,16 +31,6 @@ export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) =>
   }, [route, canPop, onPopInvoked]);
 }
 
-/** Keeps the page out of sight for `ms` once it is drawn, its content at work meanwhile: a
- * page that may close itself at once (a wait that ends before it began) is then never seen. */
-export function useEntranceHold(ms: number): void {
-  const route = useRoute();
-  // Before the page's own look at its content, which comes after the content's effects.
-  useLayoutEffect(() => {
-    if (route) route.entranceHoldMs = ms;
-  }, [route, ms]);
-}
-
 /** For the page's forward controls: each tap that acts waits for its action and for the
  * page to be back on top before the next one does. */
 export function useOnceUntilBack(): OnceUntilBack {

@@ -1,4 +1,4 @@
-export { useEntranceHold, useNavigator, useOnceUntilBack, usePopGuard, usePreparedNext, usePreparedPage, useRoute } from './context';
+export { useNavigator, useOnceUntilBack, usePopGuard, usePreparedNext, usePreparedPage, useRoute } from './context';
 export { type CodeLoading, Navigator } from './Navigator';
 export { OnceUntilBack } from './onceUntilBack';
 export type { RouteSettings, Transition } from './stack';

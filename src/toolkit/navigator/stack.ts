@@ -21,8 +21,6 @@ let nextKey = 1;
 export class PageRoute<T = unknown> {
   readonly key = nextKey++;
   popGuard: PopGuard | null = null;
-  /** How long the page stays out of sight once drawn (see `useEntranceHold`). */
-  entranceHoldMs = 0;
   private resolveResult!: (value: T | undefined) => void;
   /** Completes with the value the page is popped with. */
   readonly popped: Promise<T | undefined>;
@@ -33,6 +31,9 @@ export class PageRoute<T = unknown> {
     readonly settings: RouteSettings,
     private readonly builder: () => ReactNode,
     readonly transition: Transition,
+    /** How long the page stays out of sight once it is shown, its content at work: a page
+     * that may close itself at once (a wait that ends before it began) is then never seen. */
+    readonly entranceHoldMs = 0,
   ) {
     this.popped = new Promise((resolve) => (this.resolveResult = resolve));
   }
