@@ -145,6 +145,7 @@ test('a banner title too wide for its line is scaled down to fill it, whole and 
   expect(fit.transform).toMatch(/^scale\(0\.\d+\)$/);
   expect(fit.drawn).toBeLessThanOrEqual(fit.box + 0.5);
   expect(fit.drawn).toBeGreaterThan(fit.box * 0.95);
+  await page.screenshot({ path: test.info().outputPath('ads-long-title-square.png') });
 });
 
 /** Gems to money with adverts on: the advert before the pack screen watched to its end
