@@ -75,7 +75,9 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, connectBack, on
   const [drawnAhead] = useState(() => new Set<number>());
   const onDrawnAhead = useCallback((route: PageRoute) => drawnAhead.add(route.key), [drawnAhead]);
   const drawn = useRef(shown);
-  drawn.current = shown;
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  }, [shown]);
   useEffect(() => {
     let cancelDraw: (() => void) | null = null;
     const drawNow = () => {
@@ -236,7 +238,7 @@ function Page({
   useTitleFocus(element, isTop && onScreen);
 
   // A page left behind takes no taps from that moment: a shield lies over it, and what had
-  // the focus loses it. It turns inert (and stays so until it is the top again) once the
+  // the focus loses it (`blurLeftBehind`, as the stack changes). It turns inert (and stays so until it is the top again) once the
   // page over it has come in: making a whole page inert restyles and repaints all of it,
   // work the next page's first frames should not wait for.
   // A page that was never on top (drawn beneath, or ahead) was never left behind: it stays
@@ -246,12 +248,6 @@ function Page({
   if (isTop && !wasTop) setWasTop(true);
   if (isTop && inert) setInert(false);
   if (!isTop && wasTop && topIn && !inert) setInert(true);
-  useLayoutEffect(() => {
-    const page = element.current;
-    if (isTop || !page || !page.contains(document.activeElement)) return;
-    (document.activeElement as HTMLElement).blur();
-  }, [isTop]);
-
   const cancelWait = useRef<(() => void) | null>(null);
   useEffect(
     () => () => {
